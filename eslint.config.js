@@ -1,0 +1,42 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// The device SDKs are reached only through src/platform, so every service can be given fakes.
+const platformOnly = [
+  { name: 'react-native-webview', message: 'Use the web view facility in src/platform/webView.' },
+  { name: 'react-native-google-mobile-ads', message: 'Use the ads facility in src/platform/ads.' },
+  { name: '@sentry/react-native', message: 'Use the crash-reporting facility in src/platform/crashReporting.' },
+  { name: '@react-native-async-storage/async-storage', message: 'Use the preference store in src/platform/preferences.' },
+  { name: 'react-native-permissions', message: 'Use the permissions facility in src/platform/permissions.' },
+  { name: 'expo-device', message: 'Use the device-information facility in src/platform/deviceInfo.' },
+  { name: 'expo-font', message: 'Use the fonts facility in src/platform/fonts.' },
+  { name: 'react-native', importNames: ['Linking', 'AppState', 'NativeModules'], message: 'Use the facilities in src/platform.' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'dist-android/*', 'android/*', 'ios/*', 'bench/floor/dist*', 'e2e-results/*', 'test-results/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformOnly }] },
+  },
+  {
+    // Native-only SDKs may be imported only from native-only files, so the browser build never reaches them.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.native.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native-google-mobile-ads', message: 'Import it only from a .native.ts file.' },
+            { name: 'react-native-webview', message: 'Import it only from a .native.tsx file.' },
+          ],
+        },
+      ],
+    },
+  },
+  { files: ['**/*.{ts,tsx,js}'], rules: { 'import/no-cycle': 'error' } },
+]);

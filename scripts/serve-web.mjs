@@ -1,0 +1,160 @@
+// Serves the static web build (dist/) on localhost, without dependencies.
+//
+//   node scripts/serve-web.mjs            serve dist/ on PORT (default 8081)
+//   node scripts/serve-web.mjs --build    export the web build first, then serve it
+//
+// The app is a single page: a path without a file extension that names no file is answered
+// with index.html, so deep links load the app; a missing file with an extension is a 404.
+// startServer() and exportWeb() are reused by the browser-test runner and the benchmarks.
+
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const REPO_ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
+export const DIST_DIR = path.join(REPO_ROOT, 'dist');
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+export function contentTypeOf(file) {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Runs `npx expo export -p web` (offline) into dist/; rejects when the export fails. */
+export function exportWeb() {
+  console.log('Exporting the web build: npx expo export -p web');
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web'], {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export -p web failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+async function fileAt(file) {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Finds the file that answers `urlPath` inside `root`: the file itself, a directory's
+ * index.html, or (for an extension-less path) the app's index.html. Returns undefined for a
+ * path that resolves outside root or names a missing asset.
+ */
+async function resolveFile(root, urlPath) {
+  const target = path.resolve(root, '.' + urlPath);
+  if (target !== root && !target.startsWith(root + path.sep)) return undefined;
+
+  const direct = await fileAt(target);
+  if (direct) return { file: target, size: direct.size };
+  const dirIndex = path.join(target, 'index.html');
+  const index = await fileAt(dirIndex);
+  if (index) return { file: dirIndex, size: index.size };
+  if (path.extname(urlPath) !== '') return undefined;
+  const appIndex = path.join(root, 'index.html');
+  const app = await fileAt(appIndex);
+  return app ? { file: appIndex, size: app.size } : undefined;
+}
+
+function sendText(res, status, text) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+/**
+ * Serves `root` on http://<host>:<port>. Port 0 picks a free port; the returned url carries
+ * the port actually used. close() stops the server and drops open connections.
+ */
+export async function startServer({ port = 8081, root = DIST_DIR, host = 'localhost' } = {}) {
+  const base = path.resolve(root);
+  if (!existsSync(path.join(base, 'index.html'))) {
+    throw new Error(`${path.join(base, 'index.html')} does not exist: export the web build first (npm run build:web, or serve-web.mjs --build)`);
+  }
+
+  const server = createServer(async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      return sendText(res, 405, 'Method Not Allowed\n');
+    }
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      return sendText(res, 400, 'Bad Request\n');
+    }
+    if (urlPath.includes('\0')) return sendText(res, 400, 'Bad Request\n');
+
+    const found = await resolveFile(base, urlPath);
+    if (!found) return sendText(res, 404, 'Not Found\n');
+    res.writeHead(200, { 'Content-Type': contentTypeOf(found.file), 'Content-Length': found.size });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(found.file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const url = `http://${host}:${server.address().port}`;
+  return {
+    url,
+    close: () =>
+      new Promise((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function main() {
+  if (process.argv.includes('--build')) await exportWeb();
+  const port = process.env.PORT ? Number(process.env.PORT) : 8081;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env.PORT}`);
+  const { url } = await startServer({ port });
+  console.log(`Serving ${path.relative(process.cwd(), DIST_DIR) || '.'} at ${url}`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main().catch((err) => {
+    console.error(`serve-web: ${err.message}`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,135 @@
+// The program's entry: builds the configuration, sets up crash reporting around everything
+// that follows, starts the services in their fixed order, then the user interface.
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+
+import { activityLauncher } from '../activities/activityLauncher';
+import { AdManager } from '../ads/adManager';
+import { BannerRegistry } from '../ads/bannerRegistry';
+import { devicePlatform } from '../platform';
+import type { Platform } from '../platform/types';
+import { AnalyticsModule } from '../services/analyticsModule';
+import { consentProvider } from '../services/consentProvider';
+import { configureCrashOptions, configureCrashScope } from '../services/crashReporting';
+import { DeviceInfoService } from '../services/deviceInfoService';
+import { sendAnalyticsUserId } from '../services/flurry';
+import { RemoteSettingsClient } from '../services/remoteSettingsClient';
+import { RootApp } from '../shell/RootApp';
+import { attachRootView, RootHost } from '../shell/RootHost';
+import type { AppConfig } from './config';
+import { silenceDebugLog } from './debugLog';
+import { createLumotrailConfig } from './lumotrail/config';
+import { currentBuildSettings } from './settings';
+import { StartupModuleRegistry } from './startupModules';
+
+/** Android below this API level runs without ads. */
+const MIN_ADS_API_LEVEL = 20;
+
+export interface Startup {
+  readonly platform: Platform;
+  readonly createConfig: (platform: Platform) => AppConfig;
+  /** Attaches the root view; the default hands it to the component the platform started with. */
+  readonly attach: (view: ReturnType<typeof createElement>) => void;
+}
+
+export interface Services {
+  readonly adManager: AdManager;
+  readonly settingsClient: RemoteSettingsClient;
+  readonly bannerRegistry: BannerRegistry;
+  readonly startupModules: StartupModuleRegistry;
+}
+
+export function main(): void {
+  silenceDebugLog();
+  registerRootComponent(RootHost);
+  run({
+    platform: devicePlatform(),
+    createConfig: (platform) =>
+      createLumotrailConfig({ settings: currentBuildSettings(), fonts: platform.fonts, adsSdk: platform.adsSdk }),
+    attach: attachRootView,
+  });
+}
+
+/** From the configuration on; returns once the guarded zone has been entered. */
+export function run(startup: Startup): Promise<void> {
+  const { platform } = startup;
+  const config = startup.createConfig(platform);
+  // The faces the configuration chose load while the services start.
+  const fontsLoaded = platform.fonts.load();
+  return guarded(
+    () => startGuarded(config, startup, fontsLoaded),
+    (error) => platform.crashReporting.captureException(error),
+  );
+}
+
+async function guarded(body: () => Promise<void>, onError: (error: unknown) => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    await onError(error);
+  }
+}
+
+async function startGuarded(config: AppConfig, startup: Startup, fontsLoaded: Promise<void>): Promise<void> {
+  const { platform } = startup;
+  const crash = platform.crashReporting;
+  await crash.init(
+    (options) => configureCrashOptions(config, options),
+    () => {
+      // The runner does not wait. A failed service start is reported, and the first page
+      // is shown all the same.
+      void startServices(config, platform)
+        .catch((error: unknown) => crash.captureException(error))
+        .then(() => fontsLoaded.catch((error: unknown) => crash.captureException(error)))
+        .then(() => startUi(config, startup));
+    },
+  );
+  configureCrashScope(config, crash);
+}
+
+export async function startServices(config: AppConfig, platform: Platform): Promise<Services> {
+  const adManager = new AdManager({ clock: platform.clock, random: platform.random });
+  const settingsClient = new RemoteSettingsClient(adManager, config.server, platform);
+  const services: Services = {
+    adManager,
+    settingsClient,
+    bannerRegistry: new BannerRegistry(),
+    startupModules: new StartupModuleRegistry(),
+  };
+
+  if (platform.os === 'android') {
+    const device = await new DeviceInfoService(platform.deviceInfo).get();
+    if ((device.androidApiLevel ?? 0) < MIN_ADS_API_LEVEL) return services;
+  }
+
+  consentProvider().start();
+
+  if (config.startupModules.length > 0) {
+    for (const module of config.startupModules) services.startupModules.add(module);
+    services.startupModules.startAll();
+  }
+
+  const launcher = activityLauncher();
+  if (config.adNetworks.length > 0) {
+    for (const network of config.adNetworks) adManager.addNetwork(network);
+    launcher.listeners.push(adManager);
+    adManager.setIntervalMs(config.interstitialIntervalMs, 'default');
+    adManager.warmUpEnabled = config.interstitialWarmUp;
+    adManager.startNetworks();
+  }
+
+  if (config.bannerProviders.length > 0) {
+    for (const provider of config.bannerProviders) services.bannerRegistry.add(provider);
+    launcher.listeners.push(services.bannerRegistry);
+    services.bannerRegistry.startAll();
+  }
+  return services;
+}
+
+export function startUi(config: AppConfig, startup: Startup): void {
+  const { platform } = startup;
+  activityLauncher().listeners.push(new AnalyticsModule(platform.preferences));
+  startup.attach(createElement(RootApp, { config, crashReporting: platform.crashReporting }));
+  // Not awaited and not caught: a failure ends in crash reporting.
+  void sendAnalyticsUserId(config, platform.methodChannel);
+}

@@ -1,0 +1,14 @@
+import type { StartupModule } from './config';
+
+/** The modules start-up starts once. */
+export class StartupModuleRegistry {
+  readonly modules: StartupModule[] = [];
+
+  add(module: StartupModule): void {
+    this.modules.push(module);
+  }
+
+  startAll(): void {
+    for (const module of this.modules) module.start();
+  }
+}

@@ -1,0 +1,25 @@
+import * as Font from 'expo-font';
+
+import { FONT_FAMILIES, nearestFace, type FontFace } from './faces';
+import { ICON_FONTS } from './iconFonts';
+import type { FontCatalogue } from './types';
+
+/** Only the faces that styles actually chose are loaded. */
+export function createFontCatalogue(load: (fonts: Record<string, number>) => Promise<void> = Font.loadAsync): FontCatalogue {
+  const chosen = new Map<string, FontFace>();
+  return {
+    faceFor(family, weight, style) {
+      const faces = FONT_FAMILIES[family];
+      if (!faces) return undefined;
+      const face = nearestFace(faces, weight, style);
+      if (face) chosen.set(face.name, face);
+      return face?.name;
+    },
+    async load() {
+      const fonts: Record<string, number> = {};
+      for (const face of chosen.values()) fonts[face.name] = face.asset;
+      for (const icon of Object.values(ICON_FONTS)) fonts[icon.family] = icon.asset;
+      await load(fonts);
+    },
+  };
+}

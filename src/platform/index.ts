@@ -1,0 +1,31 @@
+import { Platform as ReactNativePlatform } from 'react-native';
+
+import { adsSdk } from './ads';
+import { sentryCrashReporting } from './crashReporting';
+import { deviceInfoSource } from './deviceInfo';
+import { createFontCatalogue } from './fonts';
+import { httpClient } from './http';
+import { appLifecycle } from './lifecycle';
+import { methodChannel } from './methodChannel';
+import { preferenceStore } from './preferences';
+import { systemRandom } from './random';
+import { systemClock, systemTimers } from './time';
+import type { Platform } from './types';
+
+/** The real facilities of the device (or the browser). */
+export function devicePlatform(): Platform {
+  return {
+    os: ReactNativePlatform.OS,
+    adsSdk,
+    crashReporting: sentryCrashReporting,
+    deviceInfo: deviceInfoSource,
+    fonts: createFontCatalogue(),
+    http: httpClient,
+    lifecycle: appLifecycle,
+    methodChannel,
+    preferences: preferenceStore,
+    random: systemRandom,
+    clock: systemClock,
+    timers: systemTimers,
+  };
+}

@@ -1,0 +1,26 @@
+import type { AdsSdk } from './ads/types';
+import type { CrashReporting } from './crashReporting/types';
+import type { DeviceInfoSource } from './deviceInfo/types';
+import type { FontCatalogue } from './fonts/types';
+import type { HttpClient } from './http/types';
+import type { AppLifecycle } from './lifecycle/types';
+import type { MethodChannel } from './methodChannel/types';
+import type { PreferenceStore } from './preferences/types';
+import type { RandomSource } from './random/types';
+import type { Clock, Timers } from './time/types';
+
+/** Everything the services need of the device. */
+export interface Platform {
+  readonly os: 'android' | 'ios' | 'web' | (string & {});
+  readonly adsSdk: AdsSdk;
+  readonly crashReporting: CrashReporting;
+  readonly deviceInfo: DeviceInfoSource;
+  readonly fonts: FontCatalogue;
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
+  readonly methodChannel: MethodChannel;
+  readonly preferences: PreferenceStore;
+  readonly random: RandomSource;
+  readonly clock: Clock;
+  readonly timers: Timers;
+}

@@ -1,0 +1,35 @@
+import type { ActivityConfig } from '../app/config';
+import type { NavigationListener } from '../activities/navigationListener';
+import type { PreferenceStore } from '../platform/preferences/types';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** Where navigations would be reported; this app reports nowhere. */
+export interface AnalyticsSink {
+  navigation(target: ActivityConfig): void;
+}
+
+const emptySink: AnalyticsSink = { navigation: () => {} };
+
+/** Follows every launcher navigation while the analytics switch is on. */
+export class AnalyticsModule implements NavigationListener {
+  analyticsEnabled = true;
+
+  constructor(
+    preferences: PreferenceStore,
+    private readonly sink: AnalyticsSink = emptySink,
+  ) {
+    // Not caught: a failed read leaves the switch on and ends in crash reporting.
+    void preferences.getBool(ANALYTICS_ENABLED_KEY).then((value) => {
+      this.analyticsEnabled = value ?? true;
+    });
+  }
+
+  interceptNavigation(): boolean {
+    return false;
+  }
+
+  willNavigate(target: ActivityConfig): void {
+    if (this.analyticsEnabled) this.sink.navigation(target);
+  }
+}

@@ -1,0 +1,16 @@
+/** Whether personalised ads are allowed. Nothing in this app asks the user, so the answer is no. */
+export class ConsentProvider {
+  result: Promise<boolean> | undefined;
+
+  start(): void {
+    this.result = Promise.resolve(false);
+  }
+}
+
+let shared: ConsentProvider | undefined;
+
+export const consentProvider = (): ConsentProvider => (shared ??= new ConsentProvider());
+
+export function resetConsentProviderForTesting(): void {
+  shared = undefined;
+}
