@@ -11,7 +11,6 @@ module.exports = {
   slug: 'lumotrail',
   version: '3.0.1',
   orientation: 'default',
-  userInterfaceStyle: 'light',
   android: { package: 'com.tarven.lumotrail', versionCode: 1010 },
   ios: { bundleIdentifier: 'com.tarven.lumotrail', buildNumber: '1010', supportsTablet: true },
   web: { bundler: 'metro', output: 'single', name: '"Lumotrail"' },

@@ -1,6 +1,7 @@
 // @ts-check
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 // The device SDKs are reached only through src/platform, so every service can be given fakes.
 const platformOnly = [
@@ -16,7 +17,7 @@ const platformOnly = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'android/*', 'ios/*', 'bench/floor/dist*', 'e2e-results/*', 'test-results/*'] },
+  { ignores: ['**/*.json', 'dist/*', 'dist-android/*', 'android/*', 'ios/*', 'bench/floor/dist*', 'e2e-results/*', 'test-results/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
@@ -39,4 +40,5 @@ module.exports = defineConfig([
     },
   },
   { files: ['**/*.{ts,tsx,js}'], rules: { 'import/no-cycle': 'error' } },
+  { files: ['scripts/**', '*.config.{js,ts}', 'jest.setup.js', 'bench/**'], languageOptions: { globals: { ...globals.node, ...globals.jest } } },
 ]);

@@ -1,3 +1,3 @@
-import { main } from './src/app/startup';
+import { main } from './src/app/main';
 
 main();

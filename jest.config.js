@@ -7,6 +7,7 @@ const shared = {
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
   clearMocks: true,
+  setupFiles: ['<rootDir>/jest.setup.js'],
 };
 
 module.exports = {

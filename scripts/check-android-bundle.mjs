@@ -3,7 +3,7 @@
 // Hermes bytecode (.hbc under _expo/static/js/android/), not as plain JavaScript.
 
 import { spawn } from 'node:child_process';
-import { existsSync, openSync, readSync, closeSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readFileSync, readdirSync, readSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -60,3 +60,18 @@ for (const name of bundles) {
   if (!startsWithHermesMagic(file)) fail(`${rel} does not start with the Hermes bytecode magic number`);
   console.log(`Hermes bytecode: ${rel} (${statSync(file).size} bytes)`);
 }
+
+// The native project must stay generatable: prebuild it (config plugins applied) into android/,
+// which is not kept in the repository, and check the app's identity in it.
+const prebuild = await run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--clean']).catch((err) =>
+  fail(`could not start the Expo CLI: ${err.message}`),
+);
+if (prebuild !== 0) fail(`expo prebuild -p android failed (${typeof prebuild === 'number' ? `exit code ${prebuild}` : prebuild})`);
+const expectIn = (file, needles) => {
+  const text = readFileSync(path.join(REPO_ROOT, file), 'utf8');
+  for (const needle of needles) if (!text.includes(needle)) fail(`${file} lacks ${needle}`);
+};
+expectIn('android/app/build.gradle', ["applicationId 'com.tarven.lumotrail'", 'versionCode 1010', 'versionName "3.0.1"']);
+expectIn('android/app/src/main/res/values/strings.xml', ['<string name="app_name">\\"Lumotrail\\"</string>']);
+expectIn('android/app/src/main/AndroidManifest.xml', ['com.google.android.gms.ads.APPLICATION_ID']);
+console.log('Android project generated: com.tarven.lumotrail 3.0.1 (1010), label "Lumotrail"');

@@ -54,6 +54,7 @@ function keptOnMachine(route: Route): Route {
 }
 
 export const test = base.extend<OfflineFixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright's way to say "no dependencies"
   outsideRequests: async ({}, provide) => {
     await provide([]);
   },

@@ -56,7 +56,7 @@ export type ActivityKind = 'dashboard' | 'website' | 'about';
 abstract class BaseActivityConfig<K extends ActivityKind, F extends ActivityFields> {
   abstract readonly kind: K;
 
-  protected constructor(protected readonly fields: F) {}
+  constructor(protected readonly fields: F) {}
 
   get routeId() { return this.fields.routeId; }
   get icon() { return this.fields.icon; }
@@ -113,10 +113,6 @@ export class DashboardConfig extends BaseActivityConfig<'dashboard', DashboardFi
   /** The resolved buttons, filled on first use and kept; a cache that takes no part in equality. */
   buttons: readonly DashboardButtonSpec[] | undefined;
 
-  constructor(fields: DashboardFields) {
-    super(fields);
-  }
-
   get links() { return this.fields.links; }
   get columnCount() { return this.fields.columnCount; }
   get extras() { return this.fields.extras; }
@@ -129,10 +125,6 @@ export interface WebsiteFields extends ActivityFields {
 
 export class WebsiteConfig extends BaseActivityConfig<'website', WebsiteFields> {
   readonly kind = 'website';
-
-  constructor(fields: WebsiteFields) {
-    super(fields);
-  }
 
   get url() { return this.fields.url; }
   get webSwitches() { return this.fields.webSwitches; }
@@ -155,10 +147,6 @@ export interface AboutFields extends ActivityFields {
 
 export class AboutConfig extends BaseActivityConfig<'about', AboutFields> {
   readonly kind = 'about';
-
-  constructor(fields: AboutFields) {
-    super(fields);
-  }
 
   get developerName() { return this.fields.developerName; }
   get developerWebsite() { return this.fields.developerWebsite; }
@@ -347,6 +335,11 @@ export class AppConfig {
   get crashReporting() { return this.fields.crashReporting; }
   get launchNotice() { return this.fields.launchNotice; }
   get previewMode() { return this.fields.previewMode; }
+
+  /** A copy with some fields replaced. */
+  with(changes: Partial<AppConfigFields>): AppConfig {
+    return new AppConfig({ ...this.fields, ...changes });
+  }
 
   /** The first page builder, in list order, whose activity has `routeId`. */
   findPageBuilder(routeId: string): ActivityPageBuilder | undefined {

@@ -1,12 +1,10 @@
-// The program's entry: builds the configuration, sets up crash reporting around everything
-// that follows, starts the services in their fixed order, then the user interface.
-import { registerRootComponent } from 'expo';
+// Start-up: builds the configuration, sets up crash reporting around everything that
+// follows, starts the services in their fixed order, then the user interface.
 import { createElement } from 'react';
 
 import { activityLauncher } from '../activities/activityLauncher';
 import { AdManager } from '../ads/adManager';
 import { BannerRegistry } from '../ads/bannerRegistry';
-import { devicePlatform } from '../platform';
 import type { Platform } from '../platform/types';
 import { AnalyticsModule } from '../services/analyticsModule';
 import { consentProvider } from '../services/consentProvider';
@@ -15,11 +13,7 @@ import { DeviceInfoService } from '../services/deviceInfoService';
 import { sendAnalyticsUserId } from '../services/flurry';
 import { RemoteSettingsClient } from '../services/remoteSettingsClient';
 import { RootApp } from '../shell/RootApp';
-import { attachRootView, RootHost } from '../shell/RootHost';
 import type { AppConfig } from './config';
-import { silenceDebugLog } from './debugLog';
-import { createLumotrailConfig } from './lumotrail/config';
-import { currentBuildSettings } from './settings';
 import { StartupModuleRegistry } from './startupModules';
 
 /** Android below this API level runs without ads. */
@@ -37,17 +31,6 @@ export interface Services {
   readonly settingsClient: RemoteSettingsClient;
   readonly bannerRegistry: BannerRegistry;
   readonly startupModules: StartupModuleRegistry;
-}
-
-export function main(): void {
-  silenceDebugLog();
-  registerRootComponent(RootHost);
-  run({
-    platform: devicePlatform(),
-    createConfig: (platform) =>
-      createLumotrailConfig({ settings: currentBuildSettings(), fonts: platform.fonts, adsSdk: platform.adsSdk }),
-    attach: attachRootView,
-  });
 }
 
 /** From the configuration on; returns once the guarded zone has been entered. */

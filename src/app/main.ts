@@ -1,0 +1,21 @@
+// The program's entry point.
+import { registerRootComponent } from 'expo';
+
+import { devicePlatform } from '../platform';
+import { attachRootView, RootHost } from '../shell/RootHost';
+import { silenceDebugLog } from './debugLog';
+import { createLumotrailConfig } from './lumotrail/config';
+import { currentBuildSettings } from './settings';
+import { run } from './startup';
+
+export function main(): void {
+  silenceDebugLog();
+  // The platform starts with an empty root; start-up attaches the root application to it.
+  registerRootComponent(RootHost);
+  void run({
+    platform: devicePlatform(),
+    createConfig: (platform) =>
+      createLumotrailConfig({ settings: currentBuildSettings(), fonts: platform.fonts, adsSdk: platform.adsSdk }),
+    attach: attachRootView,
+  });
+}

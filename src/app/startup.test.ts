@@ -1,0 +1,126 @@
+import { activityLauncher, resetActivityLauncherForTesting } from '../activities/activityLauncher';
+import { AdManager } from '../ads/adManager';
+import { resetMobileAdsForTesting } from '../ads/initMobileAds';
+import { fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
+import { settle } from '../platform/testing/settle';
+import type { Platform } from '../platform/types';
+import { AnalyticsModule } from '../services/analyticsModule';
+import { resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
+import type { AppConfig } from './config';
+import { createLumotrailConfig } from './lumotrail/config';
+import { readBuildSettings } from './buildSettings';
+import { run } from './startup';
+
+function start(platform: FakePlatform, adjust: (config: AppConfig) => AppConfig = (c) => c) {
+  const attached: unknown[] = [];
+  const done = run({
+    platform,
+    createConfig: (p: Platform) =>
+      adjust(createLumotrailConfig({ settings: readBuildSettings({}), fonts: p.fonts, adsSdk: p.adsSdk })),
+    attach: (view) => {
+      platform.log.record('attach');
+      attached.push(view);
+    },
+  });
+  return { attached, done };
+}
+
+const listenerKinds = () => activityLauncher().listeners.map((l) => l.constructor.name);
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  resetActivityLauncherForTesting();
+  resetRemoteSettingsForTesting();
+  resetMobileAdsForTesting();
+});
+
+describe('start-up', () => {
+  it('runs its steps in order on Android', async () => {
+    const platform = fakePlatform({ os: 'android', androidApiLevel: 34 });
+    const { done } = start(platform);
+    await done;
+    await settle();
+
+    const calls = platform.log.calls;
+    // The configuration starts the ads SDK before crash reporting is set up.
+    expect(calls.indexOf('ads.initialize')).toBeLessThan(calls.indexOf('crash.init'));
+    expect(calls.indexOf('crash.init')).toBeLessThan(calls.indexOf('http.get /v3/ping/'));
+    expect(calls.indexOf('http.get /v3/ping/')).toBeLessThan(calls.indexOf('deviceInfo.fetch'));
+    expect(calls.indexOf('deviceInfo.fetch')).toBeLessThan(calls.indexOf('attach'));
+    expect(calls.indexOf('crash.initCompleted')).toBeLessThan(calls.indexOf('crash.setUser'));
+    expect(platform.adsSdk.initializations).toBe(1);
+    expect(platform.fonts.loads).toBe(1);
+
+    expect(listenerKinds()).toEqual(['AdManager', 'AnalyticsModule']);
+    const adManager = activityLauncher().listeners[0] as AdManager;
+    expect(adManager.intervalMs).toBe(180000);
+    expect(adManager.networks).toHaveLength(1);
+    expect(adManager.warmUpThreshold).toBeGreaterThanOrEqual(2);
+
+    expect(platform.crashReporting.options).toMatchObject({
+      dsn: 'https://0123456789abcdef0123456789abcdef@ingest.lumotrail.example/9046',
+      release: 'com.tarven.lumotrail+3.0.1+1010@2.0.10',
+    });
+    expect(platform.crashReporting.user).toBe('9046');
+    expect(platform.crashReporting.tags).toEqual({
+      builderVersion: '2.0.10',
+      appId: 'com.tarven.lumotrail',
+      appVersion: '3.0.1',
+      versionCode: '1010',
+    });
+    expect(platform.methodChannel.calls).toEqual([{ channel: 'flurry', method: 'userId', args: { userId: '123' } }]);
+  });
+
+  it('sets up no ads below Android API level 20, but still pings', async () => {
+    const platform = fakePlatform({ os: 'android', androidApiLevel: 19 });
+    await start(platform).done;
+    await settle();
+    expect(listenerKinds()).toEqual(['AnalyticsModule']);
+    expect(platform.log.calls).toContain('http.get /v3/ping/');
+    expect(platform.log.calls).not.toContain('ads.loadInterstitial');
+  });
+
+  it('asks for device information on Android only', async () => {
+    const platform = fakePlatform({ os: 'web' });
+    await start(platform).done;
+    await settle();
+    expect(platform.deviceInfo.fetches).toBe(0);
+    expect(listenerKinds()).toEqual(['AdManager', 'AnalyticsModule']);
+  });
+
+  it('keeps the ad manager out of the launcher without ad networks, at interval 0', async () => {
+    const platform = fakePlatform();
+    const { done } = start(platform, (config) => config.with({ adNetworks: [] }));
+    await done;
+    await settle();
+    expect(listenerKinds()).toEqual(['AnalyticsModule']);
+  });
+
+  it('sends nothing to the flurry channel without an analytics user id', async () => {
+    const platform = fakePlatform();
+    const { done } = start(platform, (config) => config.with({ analyticsUserId: undefined }));
+    await done;
+    await settle();
+    expect(platform.methodChannel.calls).toEqual([]);
+    expect(activityLauncher().listeners.at(-1)).toBeInstanceOf(AnalyticsModule);
+  });
+
+  it('reports a failed service start once and still shows the first page', async () => {
+    const platform = fakePlatform({ os: 'android' });
+    const failure = new Error('device information unavailable');
+    platform.deviceInfo.fetch = () => Promise.reject(failure);
+    const { attached, done } = start(platform);
+    await done;
+    await settle();
+    expect(platform.crashReporting.reported).toEqual([failure]);
+    expect(attached).toHaveLength(1);
+  });
+
+  it('reports what escapes the guarded start-up and waits for the report', async () => {
+    const platform = fakePlatform();
+    const failure = new Error('client set-up failed');
+    platform.crashReporting.init = () => Promise.reject(failure);
+    await start(platform).done;
+    expect(platform.crashReporting.reported).toEqual([failure]);
+  });
+});

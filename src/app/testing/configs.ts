@@ -1,0 +1,109 @@
+// Small configurations for tests, with every field settable.
+import { FakeAdsSdk } from '../../platform/testing/fakeAds';
+import { FakeFonts } from '../../platform/testing/fakePlatform';
+import { readBuildSettings } from '../buildSettings';
+import {
+  AboutConfig,
+  ActivityPageBuilder,
+  AppConfig,
+  DashboardConfig,
+  WebsiteConfig,
+  type AboutFields,
+  type ActivityFields,
+  type AppConfigFields,
+  type DashboardFields,
+  type WebsiteFields,
+} from '../config';
+import { createLumotrailConfig } from '../lumotrail/config';
+import { COLOR_SCHEME, createAppTheme } from '../lumotrail/themes';
+
+export const testTheme = createAppTheme(new FakeFonts());
+
+const activity = (routeId: string, title: string): ActivityFields => ({
+  routeId,
+  icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid', mirror: false },
+  title,
+  subtitle: '',
+  extraText: '',
+  keywords: [],
+  navigationMode: 'backButton',
+  showTitle: true,
+  actions: [],
+  bannerEnabled: false,
+  bannerNetworks: [],
+  interstitialNetworks: [],
+  permissions: [],
+});
+
+export const website = (fields: Partial<WebsiteFields> = {}) =>
+  new WebsiteConfig({
+    ...activity('/website_1600000000_0000000001', 'Site'),
+    url: 'https://site.example/',
+    webSwitches: [false, false, true, false],
+    ...fields,
+  });
+
+export const dashboard = (fields: Partial<DashboardFields> = {}) =>
+  new DashboardConfig({
+    ...activity('/dashboard_1600000000_0000000002', 'Home'),
+    navigationMode: 'none',
+    links: [],
+    columnCount: 2,
+    extras: { switches: [false, false, false, false], number: 56 },
+    ...fields,
+  });
+
+export const about = (fields: Partial<AboutFields> = {}) =>
+  new AboutConfig({
+    ...activity('/about', 'About'),
+    developerName: 'Developer',
+    developerWebsite: 'https://developer.example',
+    privacyPolicyUrl: 'https://developer.example/privacy-policy/',
+    extras: { list: [], absent: [] },
+    ...fields,
+  });
+
+export function appConfig(fields: Partial<AppConfigFields> = {}): AppConfig {
+  const pageBuilders = fields.pageBuilders ?? [new ActivityPageBuilder(dashboard()), new ActivityPageBuilder(about())];
+  return new AppConfig({
+    title: 'Test app',
+    appVersion: '1.0.0',
+    versionCode: 7,
+    appId: 'com.example.test',
+    builderVersion: '2.0.0',
+    pageBuilders,
+    theme: testTheme,
+    drawer: {
+      entries: [],
+      headerTitle: 'Header',
+      headerSubtitle: 'Sub',
+      colorScheme: COLOR_SCHEME,
+      textTheme: {},
+      iconTheme: { color: 0xff000000, size: 34, opacity: 1 },
+    },
+    adNetworks: [],
+    bannerProviders: [],
+    startupModules: [],
+    interstitialIntervalMs: 180000,
+    interstitialWarmUp: false,
+    auxTiming: { first: 0, second: 0, flag: false },
+    initialRoute: pageBuilders[0]!.config.routeId,
+    server: {
+      baseUrl: 'https://settings.example',
+      appKey: '123e4567-e89b-12d3-a456-426614174000',
+      signingKey: '0a1b2c3d',
+      serverEnabled: true,
+    },
+    auxTextA: '',
+    auxTextB: '',
+    storeListing: { enabled: false, numbers: [0, 0], androidAppId: 'com.example.test', otherStoreId: '' },
+    crashReporting: { projectNumber: '1', dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/1' },
+    previewMode: false,
+    ...fields,
+  });
+}
+
+/** This build's configuration, over fake fonts and a fake ads SDK. */
+export function lumotrailConfig(settings = readBuildSettings({})): AppConfig {
+  return createLumotrailConfig({ settings, fonts: new FakeFonts(), adsSdk: new FakeAdsSdk() });
+}

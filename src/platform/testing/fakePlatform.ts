@@ -1,0 +1,63 @@
+import { FONT_FAMILIES, nearestFace } from '../fonts/faces';
+import type { FontCatalogue } from '../fonts/types';
+import type { Platform } from '../types';
+import { CallLog } from './callLog';
+import { FakeAdsSdk } from './fakeAds';
+import { FakeCrashReporting } from './fakeCrashReporting';
+import { FakeDeviceInfo, FakeLifecycle, FakeMethodChannel, FakePreferences, FakeRandom } from './fakeDevice';
+import { FakeHttp } from './fakeHttp';
+import { FakeTime } from './fakeTime';
+
+/** The real catalogue of families, with loading that completes at once. */
+export class FakeFonts implements FontCatalogue {
+  loads = 0;
+  constructor(private readonly record: (call: string) => void = () => {}) {}
+
+  faceFor(family: string, weight: number, style: 'normal' | 'italic'): string | undefined {
+    const faces = FONT_FAMILIES[family];
+    return faces && nearestFace(faces, weight, style)?.name;
+  }
+  async load(): Promise<void> {
+    this.loads += 1;
+    this.record('fonts.load');
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly log: CallLog;
+  readonly adsSdk: FakeAdsSdk;
+  readonly crashReporting: FakeCrashReporting;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly fonts: FakeFonts;
+  readonly http: FakeHttp;
+  readonly lifecycle: FakeLifecycle;
+  readonly methodChannel: FakeMethodChannel;
+  readonly preferences: FakePreferences;
+  readonly random: FakeRandom;
+  readonly clock: FakeTime;
+  readonly timers: FakeTime;
+}
+
+export function fakePlatform(options: { os?: string; androidApiLevel?: number | null } = {}): FakePlatform {
+  const log = new CallLog();
+  const time = new FakeTime();
+  const record = log.record;
+  const methodChannel = new FakeMethodChannel();
+  // The native Flurry module answers unless a test takes it away.
+  methodChannel.handlers.set('flurry.userId', () => null);
+  return {
+    os: options.os ?? 'android',
+    log,
+    adsSdk: new FakeAdsSdk(record),
+    crashReporting: new FakeCrashReporting(record),
+    deviceInfo: new FakeDeviceInfo({ androidApiLevel: options.androidApiLevel === undefined ? 34 : options.androidApiLevel }, record),
+    fonts: new FakeFonts(record),
+    http: new FakeHttp(record),
+    lifecycle: new FakeLifecycle(),
+    methodChannel,
+    preferences: new FakePreferences(),
+    random: new FakeRandom(),
+    clock: time,
+    timers: time,
+  };
+}
