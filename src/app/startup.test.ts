@@ -47,6 +47,7 @@ describe('start-up', () => {
     expect(calls.indexOf('crash.init')).toBeLessThan(calls.indexOf('http.get /v3/ping/'));
     expect(calls.indexOf('http.get /v3/ping/')).toBeLessThan(calls.indexOf('deviceInfo.fetch'));
     expect(calls.indexOf('deviceInfo.fetch')).toBeLessThan(calls.indexOf('attach'));
+    expect(calls.indexOf('fonts.load')).toBeLessThan(calls.indexOf('attach'));
     expect(calls.indexOf('crash.initCompleted')).toBeLessThan(calls.indexOf('crash.setUser'));
     expect(platform.adsSdk.initializations).toBe(1);
     expect(platform.fonts.loads).toBe(1);
