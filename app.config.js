@@ -16,6 +16,8 @@ module.exports = {
   web: { bundler: 'metro', output: 'single', name: '"Lumotrail"' },
   plugins: [
     'expo-font',
+    './plugins/withLinkQueries',
+    './plugins/withAssetPages',
     ['react-native-google-mobile-ads', { androidAppId: settings.adMobAppId, iosAppId: settings.adMobAppId }],
   ],
   extra: { buildSettings: settings },

@@ -40,5 +40,5 @@ module.exports = defineConfig([
     },
   },
   { files: ['**/*.{ts,tsx,js}'], rules: { 'import/no-cycle': 'error' } },
-  { files: ['scripts/**', '*.config.{js,ts}', 'jest.setup.js', 'bench/**'], languageOptions: { globals: { ...globals.node, ...globals.jest } } },
+  { files: ['scripts/**', 'plugins/**', '*.config.{js,ts}', 'jest.setup.js', 'bench/**'], languageOptions: { globals: { ...globals.node, ...globals.jest } } },
 ]);

@@ -73,5 +73,10 @@ const expectIn = (file, needles) => {
 };
 expectIn('android/app/build.gradle', ["applicationId 'com.tarven.lumotrail'", 'versionCode 1010', 'versionName "3.0.1"']);
 expectIn('android/app/src/main/res/values/strings.xml', ['<string name="app_name">\\"Lumotrail\\"</string>']);
-expectIn('android/app/src/main/AndroidManifest.xml', ['com.google.android.gms.ads.APPLICATION_ID']);
+expectIn('android/app/src/main/AndroidManifest.xml', [
+  'com.google.android.gms.ads.APPLICATION_ID',
+  'android:scheme="mailto"',
+  'android:scheme="tel"',
+  'android:scheme="market"',
+]);
 console.log('Android project generated: com.tarven.lumotrail 3.0.1 (1010), label "Lumotrail"');

@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../app/config';
+import type { Permissions } from '../platform/permissions/types';
 import type { NavigationListener } from './navigationListener';
 
 export interface LaunchNavigator {
@@ -9,31 +10,59 @@ export interface LaunchNavigator {
 export class ActivityLauncher {
   readonly listeners: NavigationListener[] = [];
 
-  /** Starts the launch of `target` on `navigator` and returns at once. */
+  constructor(private readonly permissions: Permissions) {}
+
+  /**
+   * Starts the launch of `target` on `navigator` and returns at once. An error of the launch
+   * ends it and, uncaught, reaches crash reporting.
+   */
   openActivity(navigator: LaunchNavigator, target: ActivityConfig): void {
     void this.launch(navigator, target);
   }
 
-  private async launch(navigator: LaunchNavigator, target: ActivityConfig): Promise<void> {
+  /** The launch itself: permissions, listeners, push. */
+  async launch(navigator: LaunchNavigator, target: ActivityConfig): Promise<void> {
+    const requested = await this.checkPermissions(target);
     const proceed = () => {
       for (const listener of this.listeners) listener.willNavigate(target);
       navigator.push(target.routeId);
     };
+    // No interstitial follows a permission request.
+    if (requested) return proceed();
     let intercepted = false;
+    // Every listener is offered the navigation, also after one has taken it over.
     for (const listener of this.listeners) {
       if (listener.interceptNavigation(target, proceed)) intercepted = true;
     }
     if (!intercepted) proceed();
   }
+
+  /**
+   * Stops at the first denied permission and then requests the whole list; answers whether it
+   * had to request. What the user chose is not looked at.
+   */
+  async checkPermissions(target: ActivityConfig): Promise<boolean> {
+    let requested = false;
+    for (const permission of target.permissions) {
+      if ((await this.permissions.status(permission)) === 'denied') {
+        requested = true;
+        break;
+      }
+    }
+    if (requested) await this.permissions.request(target.permissions);
+    return requested;
+  }
 }
 
 let shared: ActivityLauncher | undefined;
 
-/** The shared launcher, created on first use. */
-export function activityLauncher(): ActivityLauncher {
-  return (shared ??= new ActivityLauncher());
+/** Creates the shared launcher; start-up does this before it registers the listeners. */
+export function createActivityLauncher(permissions: Permissions): ActivityLauncher {
+  return (shared = new ActivityLauncher(permissions));
 }
 
-export function resetActivityLauncherForTesting(): void {
-  shared = undefined;
+/** The shared launcher. */
+export function activityLauncher(): ActivityLauncher {
+  if (!shared) throw new Error('The ActivityLauncher has not been created');
+  return shared;
 }

@@ -1,4 +1,6 @@
 // The configuration records of an app: created once by the generated configuration, never changed.
+import type { ReactNode } from 'react';
+
 import type { IconGlyph } from '../platform/fonts/types';
 import type { Permission } from '../platform/permissions/types';
 import type { Argb } from './colors';
@@ -255,7 +257,7 @@ export interface BannerProvider {
   start(): void;
   willNavigate(target: ActivityConfig): void;
   /** The banner view for `activity`. */
-  buildBanner(activity: ActivityConfig): unknown;
+  buildBanner(activity: ActivityConfig): ReactNode;
 }
 
 export interface StartupModule {

@@ -1,5 +1,6 @@
-import { activityLauncher, resetActivityLauncherForTesting } from '../activities/activityLauncher';
+import { activityLauncher } from '../activities/activityLauncher';
 import { AdManager } from '../ads/adManager';
+import { resetBannerRegistryForTesting } from '../ads/bannerRegistry';
 import { resetMobileAdsForTesting } from '../ads/initMobileAds';
 import { fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
 import { settle } from '../platform/testing/settle';
@@ -29,9 +30,9 @@ const listenerKinds = () => activityLauncher().listeners.map((l) => l.constructo
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetActivityLauncherForTesting();
   resetRemoteSettingsForTesting();
   resetMobileAdsForTesting();
+  resetBannerRegistryForTesting();
 });
 
 describe('start-up', () => {

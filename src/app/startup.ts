@@ -2,9 +2,10 @@
 // follows, starts the services in their fixed order, then the user interface.
 import { createElement } from 'react';
 
-import { activityLauncher } from '../activities/activityLauncher';
+import { activityLauncher, createActivityLauncher } from '../activities/activityLauncher';
+import { checkDashboardLinks } from '../activities/dashboard/resolveButtons';
 import { AdManager } from '../ads/adManager';
-import { BannerRegistry } from '../ads/bannerRegistry';
+import { bannerRegistry, type BannerRegistry } from '../ads/bannerRegistry';
 import type { Platform } from '../platform/types';
 import { AnalyticsModule } from '../services/analyticsModule';
 import { consentProvider } from '../services/consentProvider';
@@ -59,6 +60,7 @@ async function startGuarded(config: AppConfig, startup: Startup, fontsLoaded: Pr
   await crash.init(
     (options) => configureCrashOptions(config, options),
     () => {
+      reportConfigurationErrors(config, crash);
       // The runner does not wait. A failed service start is reported, and the first page
       // is shown all the same.
       void startServices(config, platform)
@@ -70,13 +72,23 @@ async function startGuarded(config: AppConfig, startup: Startup, fontsLoaded: Pr
   configureCrashScope(config, crash);
 }
 
+/** A dashboard link that opens no tile is reported; the dashboard shows the others. */
+function reportConfigurationErrors(config: AppConfig, crash: Platform['crashReporting']): void {
+  try {
+    checkDashboardLinks(config);
+  } catch (error) {
+    void crash.captureException(error);
+  }
+}
+
 export async function startServices(config: AppConfig, platform: Platform): Promise<Services> {
+  const launcher = createActivityLauncher(platform.permissions);
   const adManager = new AdManager({ clock: platform.clock, random: platform.random });
   const settingsClient = new RemoteSettingsClient(adManager, config.server, platform);
   const services: Services = {
     adManager,
     settingsClient,
-    bannerRegistry: new BannerRegistry(),
+    bannerRegistry: bannerRegistry(),
     startupModules: new StartupModuleRegistry(),
   };
 
@@ -92,7 +104,6 @@ export async function startServices(config: AppConfig, platform: Platform): Prom
     services.startupModules.startAll();
   }
 
-  const launcher = activityLauncher();
   if (config.adNetworks.length > 0) {
     for (const network of config.adNetworks) adManager.addNetwork(network);
     launcher.listeners.push(adManager);
@@ -112,7 +123,7 @@ export async function startServices(config: AppConfig, platform: Platform): Prom
 export function startUi(config: AppConfig, startup: Startup): void {
   const { platform } = startup;
   activityLauncher().listeners.push(new AnalyticsModule(platform.preferences));
-  startup.attach(createElement(RootApp, { config, crashReporting: platform.crashReporting }));
+  startup.attach(createElement(RootApp, { config, platform }));
   // Not awaited and not caught: a failure ends in crash reporting.
   void sendAnalyticsUserId(config, platform.methodChannel);
 }

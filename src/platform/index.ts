@@ -7,10 +7,13 @@ import { createFontCatalogue } from './fonts';
 import { httpClient } from './http';
 import { appLifecycle } from './lifecycle';
 import { methodChannel } from './methodChannel';
+import { devicePermissions } from './permissions';
 import { preferenceStore } from './preferences';
 import { systemRandom } from './random';
 import { systemClock, systemTimers } from './time';
 import type { Platform } from './types';
+import { urlLauncher } from './urlLauncher';
+import { WebView } from './webView';
 
 /** The real facilities of the device (or the browser). */
 export function devicePlatform(): Platform {
@@ -23,9 +26,12 @@ export function devicePlatform(): Platform {
     http: httpClient,
     lifecycle: appLifecycle,
     methodChannel,
+    permissions: devicePermissions,
     preferences: preferenceStore,
     random: systemRandom,
     clock: systemClock,
     timers: systemTimers,
+    urlLauncher,
+    WebView,
   };
 }

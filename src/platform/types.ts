@@ -5,9 +5,12 @@ import type { FontCatalogue } from './fonts/types';
 import type { HttpClient } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { MethodChannel } from './methodChannel/types';
+import type { Permissions } from './permissions/types';
 import type { PreferenceStore } from './preferences/types';
 import type { RandomSource } from './random/types';
 import type { Clock, Timers } from './time/types';
+import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViewComponent } from './webView/types';
 
 /** Everything the services need of the device. */
 export interface Platform {
@@ -19,8 +22,12 @@ export interface Platform {
   readonly http: HttpClient;
   readonly lifecycle: AppLifecycle;
   readonly methodChannel: MethodChannel;
+  readonly permissions: Permissions;
   readonly preferences: PreferenceStore;
   readonly random: RandomSource;
   readonly clock: Clock;
   readonly timers: Timers;
+  readonly urlLauncher: UrlLauncher;
+  /** The embedded web view, a component. */
+  readonly WebView: WebViewComponent;
 }

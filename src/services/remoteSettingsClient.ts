@@ -1,24 +1,56 @@
 import type { AdManager } from '../ads/adManager';
 import type { ServerConfig } from '../app/config';
-import type { HttpClient } from '../platform/http/types';
-import type { AppLifecycle } from '../platform/lifecycle/types';
-import type { Clock } from '../platform/time/types';
+import type { HttpClient, HttpReply } from '../platform/http/types';
+import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
+import type { RandomSource } from '../platform/random/types';
+import type { Clock, TimerHandle, Timers } from '../platform/time/types';
+import { decodeBody } from './decodeText';
+import { signEvent } from './signature';
+import { SingleListenerChannel } from './splashDelays';
 
+/** The facilities the client uses; the platform record has them all. */
 export interface RemoteSettingsDeps {
   readonly http: HttpClient;
   readonly clock: Clock;
+  readonly timers: Timers;
   readonly lifecycle: AppLifecycle;
+  readonly random: RandomSource;
 }
+
+/** From the end of one ping to the next. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping without an answer by then is given up as failed. */
+export const PING_TIMEOUT_MS = 30 * 1000;
+
+type Query = readonly (readonly [string, string])[];
 
 let shared: RemoteSettingsClient | undefined;
 
-/** The app's side of the builder's settings server. */
+/**
+ * The app's side of the builder's settings server: pings it at launch, at every return to the
+ * foreground and 30 minutes after each ping, applies the switches of its replies, and sends
+ * signed event reports.
+ */
 export class RemoteSettingsClient {
+  /**
+   * Sends every event report. The HTTP facility keeps no connection state, so pings go through
+   * the same facility; one client per ping would behave no differently.
+   */
+  readonly reportHttp: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
+  /** Each splash delay a ping reply yields, in the server's unit. */
+  readonly splashDelays = new SingleListenerChannel<number>();
+  /** The next ping carries "l" = "1". */
   launchPending = true;
+  /** The next ping carries "f" = "1". */
   resumePending = false;
+  private pingTimer: TimerHandle | undefined;
+  readonly adManager: AdManager | undefined;
+  /** The server's ads switch; when false no interstitial is shown. */
   adsEnabled = true;
+  readonly config: ServerConfig;
+  private readonly deps: RemoteSettingsDeps;
 
   /** The shared instance; fails before the client has been created. */
   static get instance(): RemoteSettingsClient {
@@ -26,50 +58,198 @@ export class RemoteSettingsClient {
     return shared;
   }
 
-  constructor(
-    readonly adManager: AdManager | undefined,
-    readonly config: ServerConfig,
-    private readonly deps: RemoteSettingsDeps,
-  ) {
+  constructor(adManager: AdManager | undefined, config: ServerConfig, deps: RemoteSettingsDeps) {
+    this.reportHttp = deps.http;
+    this.adManager = adManager;
+    this.config = config;
+    this.deps = deps;
     shared = this;
-    deps.lifecycle.subscribe((state) => {
-      if (state === 'paused') this.resumePending = true;
-      if (state === 'resumed') void this.ping();
-    });
+    deps.lifecycle.subscribe((state) => this.lifecycleChanged(state));
     void this.ping();
   }
 
-  private url(path: string, query: readonly (readonly [string, string])[]): string {
-    const host = new URL(this.config.baseUrl).hostname;
-    const params = new URLSearchParams(query.map(([k, v]) => [k, v]));
-    return `https://${host}${path}?${params.toString()}`;
+  /** Sends one ping and applies its reply. Never rejects: every error is logged. */
+  async ping(): Promise<void> {
+    try {
+      const url = this.pingUrl();
+      console.log('Ping url -> ' + url);
+      const reply = await this.getPingReply(url);
+      // The status is not looked at: an error status with a JSON body is applied like a success.
+      const parsed: unknown = JSON.parse(decodeBody(reply.body, reply.contentType));
+      console.log(parsed);
+      this.applyReply(parsed);
+    } catch (error) {
+      console.log(errorText(error));
+    }
+    this.armPingTimer();
   }
 
-  pingUrl(): string {
+  /** Sends one signed event report; the reply is ignored. Never rejects and never retries. */
+  async reportEvent(network: string, event: string): Promise<void> {
+    try {
+      const t = decimal(this.deps.clock.now());
+      const signature = signEvent(`${this.config.appKey}:${t}:${network}:${event}`, this.config.signingKey);
+      const url = this.requestUrl(this.eventPath, [
+        ['_v', '3'],
+        ['a', this.config.appKey],
+        ['n', network],
+        ['e', event],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      console.log('Report url -> ' + url);
+      await this.reportHttp.get(url);
+    } catch (error) {
+      console.log(errorText(error));
+    }
+  }
+
+  /** Closes `splashDelays`. */
+  close(): void {
+    this.splashDelays.close();
+  }
+
+  private lifecycleChanged(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.resumePending = true;
+      this.pingTimer?.cancel();
+      this.pingTimer = undefined;
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  /** Reading the two flags clears them, so each goes out as "1" once, even if that ping fails. */
+  private pingUrl(): string {
     const launch = this.launchPending;
     const resume = this.resumePending;
     this.launchPending = false;
     this.resumePending = false;
-    return this.url(this.pingPath, [
+    return this.requestUrl(this.pingPath, [
       ['_v', '3'],
       ['a', this.config.appKey],
       ['l', launch ? '1' : '0'],
       ['f', resume ? '1' : '0'],
-      ['_cb', String(this.deps.clock.now())],
+      ['_cb', decimal(this.deps.clock.now())],
     ]);
   }
 
-  async ping(): Promise<void> {
-    const url = this.pingUrl();
-    console.log('Ping url -> ' + url);
+  /** "https://" on the host of the base URL, whatever its scheme, port and path. */
+  private requestUrl(path: string, query: Query): string {
+    const params = new URLSearchParams();
+    for (const [key, value] of query) params.append(key, value);
+    return `https://${hostOf(this.config.baseUrl)}${path}?${params.toString()}`;
+  }
+
+  /**
+   * The ping's GET, given up after 30 seconds: a request that never answers would otherwise
+   * leave no timer armed, and the app would not ping again until the next resume.
+   */
+  private async getPingReply(url: string): Promise<HttpReply> {
+    const controller = new AbortController();
+    const request = this.deps.http.get(url, { signal: controller.signal });
+    let expire: (error: Error) => void = () => {};
+    const expired = new Promise<never>((_resolve, reject) => {
+      expire = reject;
+    });
+    const timeout = this.deps.timers.start(PING_TIMEOUT_MS, () => {
+      expire(timeoutError());
+      controller.abort();
+    });
+    // After the abort the request rejects too; that rejection is expected and needs no report.
+    request.catch(() => {});
     try {
-      await this.deps.http.get(url);
-    } catch (error) {
-      console.log(String(error));
+      return await Promise.race([request, expired]);
+    } finally {
+      timeout.cancel();
     }
+  }
+
+  /** Applies the keys in their order; the first bad one throws, and the keys before it stay applied. */
+  private applyReply(parsed: unknown): void {
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      throw new TypeError('The ping reply is not a JSON object');
+    }
+    const reply = parsed as Readonly<Record<string, unknown>>;
+
+    const isEnabled = present(reply, 'isEnabled');
+    if (isEnabled !== undefined) {
+      if (typeof isEnabled !== 'boolean') throw wrongType('isEnabled', 'a boolean', isEnabled);
+      this.adsEnabled = isEnabled;
+    }
+
+    const interstitialDelay = present(reply, 'interstitialDelay');
+    if (interstitialDelay !== undefined) {
+      const ms = integer('interstitialDelay', interstitialDelay);
+      this.adManager?.setIntervalMs(ms, 'server');
+    }
+
+    const min = present(reply, 'splashDelayMin');
+    const max = present(reply, 'splashDelayMax');
+    if (min !== undefined && max !== undefined) {
+      const low = integer('splashDelayMin', min);
+      const high = integer('splashDelayMax', max);
+      if (high < low) throw new RangeError(`splashDelayMax (${high}) is below splashDelayMin (${low})`);
+      this.splashDelays.publish(low + this.deps.random.nextInt(high - low + 1));
+    }
+  }
+
+  private armPingTimer(): void {
+    this.pingTimer?.cancel();
+    this.pingTimer = this.deps.timers.start(PING_INTERVAL_MS, () => {
+      this.pingTimer = undefined;
+      void this.ping();
+    });
   }
 }
 
+/** Forgets the shared instance, so a test can check the state before creation. */
 export function resetRemoteSettingsForTesting(): void {
   shared = undefined;
+}
+
+/**
+ * The host of an absolute URL, lower-cased, without user info or port. React Native's URL class
+ * parses only part of a URL, so this does not rely on it.
+ */
+export function hostOf(url: string): string {
+  const match = /^[a-z][a-z\d+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)/i.exec(url.trim());
+  const host = match?.[1];
+  if (!host) throw new TypeError(`The settings server URL has no host: ${url}`);
+  return host.toLowerCase();
+}
+
+/** A key's value, or undefined when it is absent or JSON null. */
+function present(reply: Readonly<Record<string, unknown>>, key: string): unknown {
+  if (!Object.prototype.hasOwnProperty.call(reply, key)) return undefined;
+  return reply[key] ?? undefined;
+}
+
+function integer(key: string, value: unknown): number {
+  // JSON.parse gives one number type; an integer is one without a fraction that JS holds exactly.
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw wrongType(key, 'an integer', value);
+  return value;
+}
+
+function wrongType(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" must be ${expected}, not ${JSON.stringify(value)}`);
+}
+
+function timeoutError(): Error {
+  const error = new Error(`The ping got no answer within ${PING_TIMEOUT_MS / 1000} seconds`);
+  error.name = 'TimeoutError';
+  return error;
+}
+
+/** Milliseconds as decimal digits. */
+function decimal(ms: number): string {
+  return Math.floor(ms).toFixed(0);
+}
+
+function errorText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'Unknown error';
+  }
 }

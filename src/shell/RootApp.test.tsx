@@ -2,17 +2,18 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ActivityPageBuilder } from '../app/config';
 import { about, appConfig, website } from '../app/testing/configs';
-import { FakeCrashReporting } from '../platform/testing/fakeCrashReporting';
+import { fakePlatform } from '../platform/testing/fakePlatform';
 import { RootApp } from './RootApp';
 
 describe('RootApp', () => {
   it('opens on the initial route as the only page and records it', async () => {
-    const crash = new FakeCrashReporting();
+    const platform = fakePlatform();
+    const crash = platform.crashReporting;
     const config = appConfig({
       pageBuilders: [new ActivityPageBuilder(website({ title: 'Site' })), new ActivityPageBuilder(about())],
       initialRoute: '/about',
     });
-    render(<RootApp config={config} crashReporting={crash} />);
+    render(<RootApp config={config} platform={platform} />);
     expect(await screen.findByText('About')).toBeOnTheScreen();
     expect(screen.queryByText('Site')).toBeNull();
     expect(crash.breadcrumbs).toEqual([{ change: 'didPush', from: undefined, to: '/about' }]);
@@ -25,7 +26,7 @@ describe('RootApp', () => {
       pageBuilders: [new ActivityPageBuilder(first), new ActivityPageBuilder(second)],
       initialRoute: '/dup',
     });
-    render(<RootApp config={config} crashReporting={new FakeCrashReporting()} />);
+    render(<RootApp config={config} platform={fakePlatform()} />);
     expect(await screen.findByText('First of two')).toBeOnTheScreen();
   });
 });

@@ -6,40 +6,61 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '../app/config';
+import { PRIVACY_POLICY_SCREEN, PrivacyPolicyPage, type PrivacyPolicyParams } from '../activities/about/PrivacyPolicyPage';
+import { PreviewNoticeHost } from '../activities/previewNotice';
+import { TestInterstitialHost } from '../ads/TestInterstitialHost';
+import type { AppConfig, LaunchNoticeConfig } from '../app/config';
 import { toCss } from '../app/colors';
-import type { CrashReporting } from '../platform/crashReporting/types';
-import { AppConfigContext, RouteObserverContext } from './appContext';
+import type { Platform } from '../platform/types';
+import { AppConfigContext, PlatformContext, RouteObserverContext } from './appContext';
+import { PageBackHandling } from './back';
 import { crashNavigationObserver } from './crashNavigationObserver';
+import { runLaunchNotice } from './launchNotice';
+import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { buildPage } from './pages';
+import { paperTheme } from './paperTheme';
 import { RouteObserver, stackChange, type NavigatorObserver } from './routeObserver';
 import { routeTable } from './routeTable';
 
-export type RootParams = Record<string, undefined>;
+export type RootParams = Record<string, object | undefined>;
 
 const Stack = createNativeStackNavigator<RootParams>();
 
 export interface RootAppProps {
   readonly config: AppConfig;
-  readonly crashReporting: CrashReporting;
+  readonly platform: Platform;
 }
 
 const routesOf = (state: NavigationState | undefined) =>
   (state?.routes ?? []).map((route) => ({ key: route.key, name: route.name }));
 
 /** The root view: the page navigator with one route per activity. */
-export function RootApp({ config, crashReporting }: RootAppProps) {
+export function RootApp({ config, platform }: RootAppProps) {
   // Created once with the root and kept for the life of the app.
   const [navigatorKey] = useState(() => createNavigationContainerRef<RootParams>());
   const [routeObserver] = useState(() => new RouteObserver());
   const previousRoutes = useRef<ReturnType<typeof routesOf>>([]);
+  const [notice, setNotice] = useState<LaunchNoticeConfig | undefined>(undefined);
 
-  const observers: readonly NavigatorObserver[] = [crashNavigationObserver(crashReporting), routeObserver];
+  useEffect(() => {
+    void runLaunchNotice({
+      notice: config.launchNotice,
+      preferences: platform.preferences,
+      afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+      show: setNotice,
+    });
+    // Once, when the root application starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const observers: readonly NavigatorObserver[] = [crashNavigationObserver(platform.crashReporting), routeObserver];
   const routes = useMemo(() => [...routeTable(config)], [config]);
   const theme = useMemo(() => navigationTheme(config), [config]);
+  const materialTheme = useMemo(() => paperTheme(config.theme), [config]);
 
   const notify = (state: NavigationState | undefined) => {
     const next = routesOf(state);
@@ -50,26 +71,48 @@ export function RootApp({ config, crashReporting }: RootAppProps) {
 
   return (
     <AppConfigContext.Provider value={config}>
-      <RouteObserverContext.Provider value={routeObserver}>
-        <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme}
-            documentTitle={{ formatter: () => config.title }}
-            onReady={() => notify(navigatorKey.getRootState())}
-            onStateChange={notify}
-          >
-            <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
-              {routes.map(([routeId, builder]) => (
-                <Stack.Screen key={routeId} name={routeId}>
-                  {() => buildPage(builder, config)}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </RouteObserverContext.Provider>
+      <PlatformContext.Provider value={platform}>
+        <RouteObserverContext.Provider value={routeObserver}>
+          <SafeAreaProvider>
+            <PaperProvider theme={materialTheme}>
+              <PreviewNoticeHost>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={theme}
+                  documentTitle={{ formatter: () => config.title }}
+                  onReady={() => notify(navigatorKey.getRootState())}
+                  onStateChange={notify}
+                >
+                  <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                    {routes.map(([routeId, builder]) => (
+                      <Stack.Screen key={routeId} name={routeId}>
+                        {() => <PageBackHandling>{buildPage(builder, config)}</PageBackHandling>}
+                      </Stack.Screen>
+                    ))}
+                    <Stack.Screen name={PRIVACY_POLICY_SCREEN}>
+                      {({ route }) => <PrivacyPolicyScreen config={config} params={route.params as PrivacyPolicyParams} />}
+                    </Stack.Screen>
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <TestInterstitialHost />
+                {notice ? <LaunchNoticeDialog notice={notice} visible onClose={() => setNotice(undefined)} /> : null}
+              </PreviewNoticeHost>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </RouteObserverContext.Provider>
+      </PlatformContext.Provider>
     </AppConfigContext.Provider>
+  );
+}
+
+/** The privacy policy of the About activity it was opened from. */
+function PrivacyPolicyScreen({ config, params }: { config: AppConfig; params: PrivacyPolicyParams }) {
+  const about = config.findActivity(params.aboutRouteId);
+  if (about?.kind !== 'about') throw new Error(`No About activity ${params.aboutRouteId} for the privacy policy`);
+  return (
+    <PageBackHandling>
+      <PrivacyPolicyPage url={params.url} about={about} />
+    </PageBackHandling>
   );
 }
 

@@ -5,6 +5,19 @@ import type { AdsSdk, FullScreenCallbacks, LoadedInterstitial } from './types';
 
 const toError = (value: unknown): Error => (value instanceof Error ? value : new Error(String(value)));
 
+/*
+ * Library events of one interstitial and the facility callbacks they stand for:
+ *   LOADED           → LoadCallbacks.onLoaded
+ *   ERROR before show → LoadCallbacks.onFailedToLoad
+ *   OPENED           → FullScreenCallbacks.onImpression (the library has no impression event for
+ *                      interstitials; being shown full screen is the nearest)
+ *   CLOSED           → FullScreenCallbacks.onDismissed
+ *   ERROR after show → FullScreenCallbacks.onFailedToShow (iOS only: Android sends no event when
+ *                      the SDK cannot present the ad)
+ *   show() throwing, or its promise rejecting (no ad loaded, no current activity or view
+ *   controller) → FullScreenCallbacks.onFailedToShow
+ * PAID and CLICKED are not used.
+ */
 export const adsSdk: AdsSdk = {
   async initialize() {
     const adapters = await mobileAds().initialize();
@@ -17,22 +30,32 @@ export const adsSdk: AdsSdk = {
     });
     let fullScreen: FullScreenCallbacks | undefined;
     let shown = false;
+    // On iOS a failure to present may come both as an ERROR event and as a rejected show(): report it once.
+    let failureReported = false;
+    const failedToShow = (error: unknown) => {
+      if (failureReported) return;
+      failureReported = true;
+      fullScreen?.onFailedToShow(toError(error));
+    };
     const unsubscribe = ad.addAdEventsListener(({ type, payload }) => {
       switch (type) {
         case AdEventType.LOADED:
           callbacks.onLoaded(loaded);
           break;
         case AdEventType.OPENED:
-          // The library has no impression event for interstitials: being shown full screen is the nearest.
           fullScreen?.onImpression();
           break;
         case AdEventType.CLOSED:
           fullScreen?.onDismissed();
           break;
         case AdEventType.ERROR:
-          // Before the ad is shown an error is a failed load; after show() it is a failure to show (iOS only).
-          if (shown) fullScreen?.onFailedToShow(toError(payload));
-          else callbacks.onFailedToLoad(toError(payload));
+          if (shown) {
+            failedToShow(payload);
+          } else {
+            // A failed load hands out no ad, so nothing else will ever listen.
+            unsubscribe();
+            callbacks.onFailedToLoad(toError(payload));
+          }
           break;
       }
     });
@@ -42,12 +65,11 @@ export const adsSdk: AdsSdk = {
       },
       show() {
         shown = true;
-        // On Android a failure to show emits no event: show() throws, at once or through its promise.
-        const failed = (error: unknown) => fullScreen?.onFailedToShow(toError(error));
+        // show() throws at once when no ad is loaded, and rejects when there is no screen to show it on.
         try {
-          ad.show().catch(failed);
+          ad.show().catch(failedToShow);
         } catch (error) {
-          failed(error);
+          failedToShow(error);
         }
       },
       dispose: unsubscribe,

@@ -1,9 +1,53 @@
-// Browser sibling of index.native.ts: the ads SDK has no browser build.
-import type { AdsSdk } from './types';
+// Browser sibling of index.native.ts. The ads SDK has no browser build: AdMob's public test
+// interstitial is simulated, drawn by the test interstitial host view; every other unit fails to load.
+import { testInterstitialScreen, type ShownTestInterstitial } from './testInterstitialScreen';
+import type { AdsSdk, FullScreenCallbacks, LoadedInterstitial } from './types';
 
-export const adsSdk: AdsSdk = {
+/** AdMob's public test interstitial unit. */
+export const TEST_INTERSTITIAL_UNIT_ID = 'ca-app-pub-3940256099942544/1033173712';
+
+/** SDK events arrive on a later turn of the event loop, never inside the call that caused them. */
+const later = (event: () => void) => void Promise.resolve().then(event);
+
+function testInterstitial(): LoadedInterstitial {
+  let callbacks: FullScreenCallbacks | undefined;
+  let state: 'loaded' | 'shown' | 'gone' = 'loaded';
+  const onScreen: ShownTestInterstitial = {
+    close() {
+      if (state !== 'shown') return;
+      state = 'gone';
+      testInterstitialScreen.hide(onScreen);
+      callbacks?.onDismissed();
+    },
+  };
+  return {
+    setFullScreenCallbacks(value) {
+      callbacks = value;
+    },
+    show() {
+      if (state !== 'loaded' || testInterstitialScreen.current()) {
+        const error = new Error(state === 'loaded' ? 'Another interstitial is on screen' : 'The interstitial has already been shown');
+        later(() => callbacks?.onFailedToShow(error));
+        return;
+      }
+      state = 'shown';
+      testInterstitialScreen.show(onScreen);
+      later(() => callbacks?.onImpression());
+    },
+    dispose() {
+      if (state === 'shown') testInterstitialScreen.hide(onScreen);
+      state = 'gone';
+    },
+  };
+}
+
+export const adsSdk = {
+  // No mediation adapters run in the browser.
   initialize: async () => [],
-  loadInterstitial(_adUnitId, _request, callbacks) {
-    callbacks.onFailedToLoad(new Error('Interstitial ads are not available in the browser'));
+  loadInterstitial(adUnitId, _request, callbacks) {
+    later(() => {
+      if (adUnitId === TEST_INTERSTITIAL_UNIT_ID) callbacks.onLoaded(testInterstitial());
+      else callbacks.onFailedToLoad(new Error('Interstitial ads are not available in the browser'));
+    });
   },
-};
+} satisfies AdsSdk;

@@ -1,29 +1,99 @@
+// The crash-reporting client, on every platform. Native and browser differ only in which of the
+// client's integrations catch uncaught errors: on Android and iOS its ReactNativeErrorHandlers
+// (the ErrorUtils global handler and promise rejection tracking), in the browser its
+// GlobalHandlers (window "error" and "unhandledrejection").
 import * as Sentry from '@sentry/react-native';
+import type { ErrorUtils } from 'react-native';
 
 import type { CrashEvent, CrashReporting, CrashReportingOptions } from './types';
 
-export const sentryCrashReporting = {
-  async init(configure, appRunner) {
-    const options: CrashReportingOptions = {};
-    configure(options);
-    const hook = options.beforeSend;
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      // A text reported with an error reaches the hook as the hint's data.
-      beforeSend: hook
-        ? (event, hint) => hook(event as unknown as CrashEvent, hint?.data) as unknown as typeof event | null
-        : undefined,
-    });
-    appRunner();
-  },
-  setUser: (id) => Sentry.setUser({ id }),
-  setTag: (key, value) => Sentry.setTag(key, value),
-  async captureException(error) {
-    Sentry.captureException(error);
-    await Sentry.flush();
-  },
-  addNavigationBreadcrumb(change, from, to) {
-    Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: change, data: { state: change, from, to } });
-  },
-} satisfies CrashReporting;
+/** Client options a test may add; start-up passes none. */
+export type SentryTestOptions = Pick<Sentry.ReactNativeOptions, 'transport'>;
+
+/**
+ * Reports waiting to be sent, here and in the native SDK. The client's 30 drops every report of
+ * a burst of uncaught errors beyond the 30th while the first ones are still on their way.
+ */
+const MAX_QUEUED_REPORTS = 1000;
+
+const FLUSH_TIMEOUT_MS = 2000;
+
+export function createSentryCrashReporting(testOptions: SentryTestOptions = {}): CrashReporting {
+  return {
+    async init(configure, appRunner) {
+      const options: CrashReportingOptions = {};
+      configure(options);
+      const hook = options.beforeSend;
+      const errorUtils = globalErrorUtils();
+      // React Native's own handler, taken before the client puts its handler in its place.
+      platformHandler ??= errorUtils?.getGlobalHandler();
+      Sentry.init({
+        ...testOptions,
+        dsn: options.dsn,
+        release: options.release,
+        maxQueueSize: MAX_QUEUED_REPORTS,
+        // A text reported with an error reaches the hook as the hint's data.
+        beforeSend: hook
+          ? (event, hint) => hook(event as unknown as CrashEvent, hint.data) as unknown as typeof event | null
+          : undefined,
+      });
+      if (errorUtils && platformHandler) keepRunningAfterUncaughtErrors(errorUtils, platformHandler);
+      try {
+        appRunner();
+      } catch (error) {
+        // The runner is the client's to guard: what escapes it is an uncaught error like any other.
+        if (!reportUncaught(error, true)) throw error;
+      }
+    },
+    setUser: (id) => Sentry.setUser({ id }),
+    setTag: (key, value) => Sentry.setTag(key, value),
+    async captureException(error, hint) {
+      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      // Bounded as the client bounds its own flush after an uncaught error, so that a request
+      // that never ends cannot hold the caller.
+      await Sentry.getClient()?.flush(FLUSH_TIMEOUT_MS);
+    },
+    addNavigationBreadcrumb(change, from, to) {
+      Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: change, data: { state: change, from, to } });
+    },
+  };
+}
+
+export const sentryCrashReporting = createSentryCrashReporting();
+
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
+/** React Native's default global handler, as it was before the first set-up. */
+let platformHandler: GlobalHandler | undefined;
+
+/** React Native's ErrorUtils; the browser has none. */
+const globalErrorUtils = (): ErrorUtils | undefined => (globalThis as { ErrorUtils?: ErrorUtils }).ErrorUtils;
+
+/**
+ * The client's ErrorUtils handler hands every error on to React Native's default handler once
+ * it has been sent, and in a release build that handler ends the app on a fatal error. It also
+ * ignores every fatal error after the first, since it expects none to follow. This handler takes
+ * its place: it reports each error through the client, once, and the app runs on. Development
+ * builds still show the error on screen through React Native's handler, which ends nothing there.
+ */
+function keepRunningAfterUncaughtErrors(errorUtils: ErrorUtils, defaultHandler: GlobalHandler): void {
+  errorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
+    const reported = reportUncaught(error, isFatal === true);
+    if (!reported || __DEV__) defaultHandler(error, isFatal);
+  });
+}
+
+/** Reports an error nobody caught, as the client's own handler would; false without a client. */
+function reportUncaught(error: unknown, isFatal: boolean): boolean {
+  const client = Sentry.getClient();
+  if (!client) return false;
+  const hint = {
+    originalException: error,
+    mechanism: isFatal ? { handled: false, type: 'onerror' } : { handled: true, type: 'generic' },
+  };
+  void client.eventFromException(error, hint).then((event) => {
+    event.level = isFatal ? 'fatal' : 'error';
+    client.captureEvent(event, hint);
+  });
+  return true;
+}

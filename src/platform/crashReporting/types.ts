@@ -22,8 +22,11 @@ export interface CrashReporting {
   init(configure: (options: CrashReportingOptions) => void, appRunner: () => void): Promise<void>;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
-  /** Reports `error` with its stack trace and completes once the report has been handed over. */
-  captureException(error: unknown): Promise<void>;
+  /**
+   * Reports `error` with its stack trace and completes once the report has been handed over.
+   * A `hint` reaches the event hook (the activity the error belongs to).
+   */
+  captureException(error: unknown, hint?: string): Promise<void>;
   /** The client's record of a page change, added to later reports. */
   addNavigationBreadcrumb(change: NavigationChange, from: string | undefined, to: string | undefined): void;
 }

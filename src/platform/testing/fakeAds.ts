@@ -6,6 +6,8 @@ export class FakeInterstitial implements LoadedInterstitial {
   shows = 0;
   disposed = false;
 
+  constructor(readonly adUnitId: string) {}
+
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
     this.callbacks = callbacks;
   }
@@ -36,7 +38,10 @@ export interface PendingLoad {
 export class FakeAdsSdk implements AdsSdk {
   initializations = 0;
   adapters: AdapterStatus[] = [];
+  /** Loads not answered yet, oldest first. */
   readonly loads: PendingLoad[] = [];
+  /** Every load request ever made, oldest first. */
+  readonly requests: PendingLoad[] = [];
 
   constructor(private readonly record: (call: string) => void = () => {}) {}
 
@@ -48,21 +53,27 @@ export class FakeAdsSdk implements AdsSdk {
 
   loadInterstitial(adUnitId: string, request: InterstitialRequest, callbacks: LoadCallbacks): void {
     this.record('ads.loadInterstitial');
-    this.loads.push({ adUnitId, request, callbacks });
+    const load = { adUnitId, request, callbacks };
+    this.loads.push(load);
+    this.requests.push(load);
   }
 
-  /** Answers the oldest waiting load with a fresh ad. */
-  loadSucceeds(): FakeInterstitial {
-    const load = this.loads.shift();
-    if (!load) throw new Error('No interstitial load is waiting');
-    const ad = new FakeInterstitial();
+  /** Answers the oldest waiting load (of `adUnitId`, when given) with a fresh ad. */
+  loadSucceeds(adUnitId?: string): FakeInterstitial {
+    const load = this.takeLoad(adUnitId);
+    const ad = new FakeInterstitial(load.adUnitId);
     load.callbacks.onLoaded(ad);
     return ad;
   }
 
-  loadFails(error = new Error('No fill')): void {
-    const load = this.loads.shift();
-    if (!load) throw new Error('No interstitial load is waiting');
-    load.callbacks.onFailedToLoad(error);
+  /** Answers the oldest waiting load (of `adUnitId`, when given) with a load error. */
+  loadFails(error = new Error('No fill'), adUnitId?: string): void {
+    this.takeLoad(adUnitId).callbacks.onFailedToLoad(error);
+  }
+
+  private takeLoad(adUnitId: string | undefined): PendingLoad {
+    const index = this.loads.findIndex((load) => adUnitId === undefined || load.adUnitId === adUnitId);
+    if (index < 0) throw new Error(adUnitId ? `No interstitial load of ${adUnitId} is waiting` : 'No interstitial load is waiting');
+    return this.loads.splice(index, 1)[0]!;
   }
 }

@@ -6,7 +6,9 @@ import { FakeAdsSdk } from './fakeAds';
 import { FakeCrashReporting } from './fakeCrashReporting';
 import { FakeDeviceInfo, FakeLifecycle, FakeMethodChannel, FakePreferences, FakeRandom } from './fakeDevice';
 import { FakeHttp } from './fakeHttp';
+import { FakePermissions, FakeUrlLauncher } from './fakeLinks';
 import { FakeTime } from './fakeTime';
+import { createFakeWebView, type FakeWebViewHandle } from './fakeWebView';
 
 /** The real catalogue of families, with loading that completes at once. */
 export class FakeFonts implements FontCatalogue {
@@ -32,16 +34,21 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttp;
   readonly lifecycle: FakeLifecycle;
   readonly methodChannel: FakeMethodChannel;
+  readonly permissions: FakePermissions;
   readonly preferences: FakePreferences;
   readonly random: FakeRandom;
   readonly clock: FakeTime;
   readonly timers: FakeTime;
+  readonly urlLauncher: FakeUrlLauncher;
+  /** Drives the web view's callbacks. */
+  readonly webView: FakeWebViewHandle;
 }
 
 export function fakePlatform(options: { os?: string; androidApiLevel?: number | null } = {}): FakePlatform {
   const log = new CallLog();
   const time = new FakeTime();
   const record = log.record;
+  const webView = createFakeWebView();
   const methodChannel = new FakeMethodChannel();
   // The native Flurry module answers unless a test takes it away.
   methodChannel.handlers.set('flurry.userId', () => null);
@@ -55,9 +62,13 @@ export function fakePlatform(options: { os?: string; androidApiLevel?: number | 
     http: new FakeHttp(record),
     lifecycle: new FakeLifecycle(),
     methodChannel,
+    permissions: new FakePermissions(),
     preferences: new FakePreferences(),
     random: new FakeRandom(),
     clock: time,
     timers: time,
+    urlLauncher: new FakeUrlLauncher(),
+    webView,
+    WebView: webView.WebView,
   };
 }

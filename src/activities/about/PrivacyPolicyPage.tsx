@@ -1,0 +1,39 @@
+import { useRef } from 'react';
+
+import type { AboutConfig } from '../../app/config';
+import type { WebViewController, WebViewSettings } from '../../platform/webView/types';
+import { ActivityPage } from '../../shell/ActivityPage';
+import { usePlatform } from '../../shell/appContext';
+import { showErrorPage, WEBSITE_SETTINGS } from '../website/WebsitePage';
+
+/** The screen of the privacy policy; it has no route id of its own. */
+export const PRIVACY_POLICY_SCREEN = 'privacy-policy';
+
+export interface PrivacyPolicyParams {
+  readonly url: string;
+  readonly aboutRouteId: string;
+}
+
+const PRIVACY_SETTINGS: WebViewSettings = { ...WEBSITE_SETTINGS, loadWithOverviewMode: true };
+
+/**
+ * The privacy policy in a web view, framed like the About page with a back control and no
+ * actions. It decides about no navigation and adds no back handling of its own.
+ */
+export function PrivacyPolicyPage({ url, about }: { url: string; about: AboutConfig }) {
+  const { WebView } = usePlatform();
+  const controller = useRef<WebViewController | undefined>(undefined);
+  const frame = about.with({ navigationMode: 'backButton', aboutActions: [...(about.aboutActions ?? [])] });
+  return (
+    <ActivityPage config={frame}>
+      <WebView
+        initialUrl={url}
+        settings={PRIVACY_SETTINGS}
+        onCreated={(created) => {
+          controller.current = created;
+        }}
+        onLoadError={() => showErrorPage(controller.current)}
+      />
+    </ActivityPage>
+  );
+}

@@ -1,0 +1,124 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ActivityPageBuilder, type DashboardButtonSpec, type WebsiteConfig } from '../../app/config';
+import { appConfig, dashboard, website } from '../../app/testing/configs';
+import { FakePermissions } from '../../platform/testing/fakeLinks';
+import { fakePlatform } from '../../platform/testing/fakePlatform';
+import { settle } from '../../platform/testing/settle';
+import { RootApp } from '../../shell/RootApp';
+import { createActivityLauncher } from '../activityLauncher';
+import { checkDashboardLinks, resolveButtons } from './resolveButtons';
+
+const HOME = '/dashboard_1600000000_0000000002';
+
+const tile = (target: WebsiteConfig, fields: Partial<DashboardButtonSpec> = {}): DashboardButtonSpec => ({
+  kind: 'website',
+  target,
+  title: target.title,
+  subtitle: target.subtitle,
+  columnSpan: 3,
+  heightInCells: 4,
+  margin: { left: 0, top: 0, right: 0, bottom: 0 },
+  shape: { radius: 5, sideColor: 0x0015473a, sideWidth: 1 },
+  backgroundColor: 0x00eab5b5,
+  panelColor: 0x00f1f7f5,
+  ...fields,
+});
+
+function setUp(fields: Partial<DashboardButtonSpec> = {}) {
+  const site = website({ routeId: '/site', title: 'Open the site', subtitle: 'Tap to go on' });
+  const home = dashboard({ routeId: HOME, links: [{ targetRouteId: '/site', dashboardRouteId: HOME }], columnCount: 2 });
+  const config = appConfig({
+    pageBuilders: [new ActivityPageBuilder(home), new ActivityPageBuilder(site, new Map([[HOME, tile(site, fields)]]))],
+    initialRoute: HOME,
+  });
+  const launcher = createActivityLauncher(new FakePermissions());
+  return { site, home, config, launcher };
+}
+
+async function layOut(width: number) {
+  fireEvent(await screen.findByTestId('dashboard-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 640 } } });
+}
+
+describe('DashboardBody', () => {
+  it('draws this kind of tile full width and twice as tall as wide on a 360-wide screen', async () => {
+    const { config } = setUp();
+    render(<RootApp config={config} platform={fakePlatform()} />);
+    await layOut(360);
+    expect(screen.getByRole('button', { name: 'Open the site Tap to go on' })).toBeOnTheScreen();
+    const tileBox = StyleSheet.flatten(screen.getByTestId('dashboard-tile-0').props.style);
+    expect(tileBox).toMatchObject({ left: 0, top: 0, width: 360, height: 720 });
+  });
+
+  it('opens the target through the launcher from a tap anywhere on the tile', async () => {
+    const { config, launcher } = setUp();
+    const opened: string[] = [];
+    launcher.listeners.push({ interceptNavigation: () => false, willNavigate: (t) => opened.push(t.routeId) });
+    render(<RootApp config={config} platform={fakePlatform()} />);
+    await layOut(360);
+    fireEvent.press(screen.getByRole('button', { name: 'Open the site Tap to go on' }));
+    await settle();
+    expect(opened).toEqual(['/site']);
+    expect(await screen.findByRole('header', { name: 'Open the site' })).toBeOnTheScreen();
+  });
+
+  it('resolves the links once and keeps the buttons across rebuilds', async () => {
+    const { config, home } = setUp();
+    const find = jest.spyOn(config.pageBuilders[1]!, 'buttonFor');
+    const view = render(<RootApp config={config} platform={fakePlatform()} />);
+    await layOut(360);
+    const resolved = home.buttons;
+    const calls = find.mock.calls.length;
+    expect(calls).toBeGreaterThan(0);
+    view.rerender(<RootApp config={config} platform={fakePlatform()} />);
+    await layOut(400);
+    expect(home.buttons).toBe(resolved);
+    expect(find.mock.calls.length).toBe(calls);
+  });
+
+  it('falls back to the theme styles in the app font with the on-surface colour', async () => {
+    const { config } = setUp();
+    render(<RootApp config={config} platform={fakePlatform()} />);
+    await layOut(360);
+    const button = screen.getByRole('button', { name: 'Open the site Tap to go on' });
+    const title = StyleSheet.flatten(within(button).getByText('Open the site').props.style);
+    const subtitle = StyleSheet.flatten(within(button).getByText('Tap to go on').props.style);
+    expect(title).toMatchObject({ fontFamily: 'Roboto_300Light', fontSize: 20, color: 'rgba(0, 0, 0, 1)' });
+    expect(subtitle).toMatchObject({ fontFamily: 'Roboto_300Light', fontSize: 14, color: 'rgba(0, 0, 0, 1)' });
+  });
+});
+
+describe('dashboard links', () => {
+  it('skips a link that opens no tile and reports it as a configuration error with its ids', () => {
+    const { config, home } = setUp();
+    const broken = dashboard({
+      routeId: HOME,
+      links: [
+        { targetRouteId: '/missing', dashboardRouteId: HOME },
+        { targetRouteId: '/site', dashboardRouteId: HOME },
+        { targetRouteId: '/site', dashboardRouteId: '/other' },
+      ],
+    });
+    const withBroken = config.with({ pageBuilders: [new ActivityPageBuilder(broken), ...config.pageBuilders.slice(1)] });
+    expect(resolveButtons(broken, withBroken).map((b) => b.title)).toEqual(['Open the site']);
+    expect(() => checkDashboardLinks(withBroken)).toThrow(
+      `Dashboard links that open no tile: ${HOME} -> /missing, /other -> /site`,
+    );
+    expect(() => checkDashboardLinks(config)).not.toThrow();
+    expect(resolveButtons(home, config)).toHaveLength(1);
+  });
+
+  it('shows duplicate links as the same button twice', () => {
+    const { config } = setUp();
+    const twice = dashboard({
+      routeId: HOME,
+      links: [
+        { targetRouteId: '/site', dashboardRouteId: HOME },
+        { targetRouteId: '/site', dashboardRouteId: HOME },
+      ],
+    });
+    const [a, b] = resolveButtons(twice, config);
+    expect(a).toBe(b);
+  });
+});

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { I18nManager, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { DashboardButtonSpec } from '../../app/config';
+import { DashboardButton } from './DashboardButton';
+import { gridHeightInCells, placeTiles, type TileGeometry } from './placement';
+
+export interface DashboardGridProps {
+  readonly columnCount: number;
+  readonly buttons: readonly DashboardButtonSpec[];
+}
+
+/**
+ * The staggered grid of tiles: a cell is a square one column wide. The grid takes the button
+ * list and the tiles' geometry once, when it is created.
+ */
+export function DashboardGrid({ columnCount, buttons }: DashboardGridProps) {
+  const [tiles] = useState(() => ({
+    buttons,
+    geometry: buttons.map(({ columnSpan, heightInCells }): TileGeometry => ({ columnSpan, heightInCells })),
+  }));
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const cell = width / columnCount;
+  const placements = placeTiles(tiles.geometry, columnCount, I18nManager.isRTL);
+  return (
+    <ScrollView style={styles.grid} alwaysBounceVertical onLayout={onLayout} testID="dashboard-grid">
+      <View style={{ height: gridHeightInCells(placements) * cell }}>
+        {width > 0
+          ? placements.map((place, i) => (
+              <View
+                key={i}
+                testID={`dashboard-tile-${i}`}
+                style={[
+                  styles.tile,
+                  { left: place.column * cell, top: place.top * cell, width: place.columns * cell, height: place.heightInCells * cell },
+                ]}
+              >
+                <DashboardButton button={tiles.buttons[i]!} />
+              </View>
+            ))
+          : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  tile: { position: 'absolute' },
+});

@@ -1,0 +1,11 @@
+import type { UrlLauncher } from '../platform/urlLauncher/types';
+
+/** Opens `url` in another app of the device, unchanged; fails when no app can open it. */
+export async function openExternalLink(url: string, launcher: UrlLauncher): Promise<void> {
+  if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  // Whether something was opened is not looked at.
+  await launcher.open(url);
+}
+
+/** What a caller that leaves the app tells the user instead when it runs in the builder's previewer. */
+export type PreviewNoticeTexts = readonly [string, string];

@@ -1,0 +1,77 @@
+import { useMemo, useRef } from 'react';
+
+import { debugLog } from '../../app/debugLog';
+import type { WebsiteConfig } from '../../app/config';
+import type { WebViewController, WebViewSettings } from '../../platform/webView/types';
+import { ActivityPage } from '../../shell/ActivityPage';
+import { useAppConfig, usePlatform } from '../../shell/appContext';
+import { BACK_ORDER, useBackInterceptor } from '../../shell/back';
+import { usePageNavigator } from '../../shell/navigation';
+import { activityLauncher } from '../activityLauncher';
+import type { PreviewNoticeTexts } from '../externalLinks';
+import { useLeaveApp } from '../previewNotice';
+import { decideNavigation } from './navigationRule';
+
+export const ERROR_PAGE_ASSET = 'assets/error_page.html';
+
+export const WEBSITE_PREVIEW_NOTICE: PreviewNoticeTexts = [
+  'Sorry, page cannot be shown in preview.',
+  'On a real device this page will open in specific app.',
+];
+
+export const WEBSITE_SETTINGS: WebViewSettings = {
+  mediaPlaybackRequiresUserGesture: false,
+  useWideViewPort: false,
+  loadWithOverviewMode: false,
+};
+
+/** Shows the local error page in place of a page that could not be loaded; not awaited. */
+export const showErrorPage = (controller: WebViewController | undefined) => void controller?.loadAsset(ERROR_PAGE_ASSET);
+
+/**
+ * The configured web page inside the app. Internal links open activities, leaving links go to
+ * other apps, and back walks the web history before the page closes.
+ */
+export function WebsitePage({ config }: { config: WebsiteConfig }) {
+  const app = useAppConfig();
+  const { WebView } = usePlatform();
+  const navigator = usePageNavigator();
+  const leaveApp = useLeaveApp();
+  // Set once the web view reports it exists; never cleared.
+  const controller = useRef<WebViewController | undefined>(undefined);
+
+  useBackInterceptor(async () => {
+    const view = controller.current;
+    if (!view || !(await view.canGoBack())) return true;
+    await view.goBack();
+    return false;
+  }, BACK_ORDER.page);
+
+  const onNavigationRequest = useMemo(
+    () =>
+      ({ url }: { url: string | undefined }) =>
+        decideNavigation(url, {
+          openInternal: (routeId) => {
+            const target = app.findActivity(routeId);
+            if (target) activityLauncher().openActivity(navigator, target);
+          },
+          openExternal: (link) => leaveApp(link, WEBSITE_PREVIEW_NOTICE),
+          debugLog,
+        }),
+    [app, navigator, leaveApp],
+  );
+
+  return (
+    <ActivityPage config={config}>
+      <WebView
+        initialUrl={config.url}
+        settings={WEBSITE_SETTINGS}
+        onCreated={(created) => {
+          controller.current = created;
+        }}
+        onLoadError={() => showErrorPage(controller.current)}
+        onNavigationRequest={onNavigationRequest}
+      />
+    </ActivityPage>
+  );
+}

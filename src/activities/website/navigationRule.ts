@@ -1,0 +1,45 @@
+import type { NavigationDecision } from '../../platform/webView/types';
+
+/** Links of the app's own scheme; the test is case-sensitive. */
+export const INTERNAL_PREFIXES = ['brevaloV3://', 'brevalov3://'] as const;
+
+/** Schemes that leave the app, in any letter case. */
+export const LEAVING_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+export interface NavigationRuleEffects {
+  /** Opens the activity named by an internal link; may throw. */
+  openInternal(routeId: string): void;
+  /** Hands a URL to another app, without waiting. */
+  openExternal(url: string): void;
+  debugLog(message: string): void;
+}
+
+/** The route an internal link names: "/" and the text between the first "://" and the next one. */
+export function internalRoute(url: string): string {
+  const rest = url.slice(url.indexOf('://') + 3);
+  const end = rest.indexOf('://');
+  return '/' + (end === -1 ? rest : rest.slice(0, end));
+}
+
+/**
+ * Decides, from the URL text at once, whether the web view may follow a navigation; the side
+ * effects it starts are not waited for.
+ */
+export function decideNavigation(url: string | undefined, effects: NavigationRuleEffects): NavigationDecision {
+  if (!url) return 'allow';
+  if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+    try {
+      effects.openInternal(internalRoute(url));
+      return 'cancel';
+    } catch (error) {
+      effects.debugLog(String(error));
+      return 'allow';
+    }
+  }
+  const lower = url.toLowerCase();
+  if (LEAVING_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+    effects.openExternal(url);
+    return 'cancel';
+  }
+  return 'allow';
+}

@@ -1,0 +1,119 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { NavigationListener } from '../activities/navigationListener';
+import type { ActivityConfig, BannerProvider } from '../app/config';
+import { website } from '../app/testing/configs';
+import { FakeRandom } from '../platform/testing/fakeDevice';
+import { BannerSlot } from './BannerSlot';
+import { acceptsByBannerNetworks, bannerRegistry, resetBannerRegistryForTesting } from './bannerRegistry';
+
+/** A provider of the kind `kind`, serving the activities that list it. */
+class TestProvider implements BannerProvider {
+  readonly calls: string[] = [];
+  constructor(
+    readonly kind: string,
+    private readonly label = kind,
+  ) {}
+  accepts(activity: ActivityConfig): boolean {
+    return acceptsByBannerNetworks(this.kind, activity);
+  }
+  start(): void {
+    this.calls.push('start');
+  }
+  willNavigate(target: ActivityConfig): void {
+    this.calls.push(`willNavigate ${target.routeId}`);
+  }
+  buildBanner(activity: ActivityConfig) {
+    this.calls.push(`build ${activity.routeId}`);
+    return <Text>{`Banner ${this.label}`}</Text>;
+  }
+}
+
+const page = (fields: { bannerEnabled?: boolean; bannerNetworks?: string[] } = {}) =>
+  website({ routeId: '/page', bannerEnabled: true, bannerNetworks: ['adMobBanner', 'otherBanner'], ...fields });
+
+const expectEmptySlot = () => {
+  const slot = screen.getByTestId('banner-slot');
+  expect(slot).toHaveStyle({ width: 0, height: 0 });
+  expect(slot.children).toHaveLength(0);
+};
+
+beforeEach(() => resetBannerRegistryForTesting());
+
+describe('BannerSlot', () => {
+  it('is a box of zero size while the registry is empty', () => {
+    render(<BannerSlot config={page()} />);
+    expectEmptySlot();
+  });
+
+  it.each([
+    ['banners are off for the activity', page({ bannerEnabled: false })],
+    ['no provider serves the activity', page({ bannerNetworks: ['thirdBanner'] })],
+  ])('is a box of zero size when %s', (_case, activity) => {
+    const provider = new TestProvider('adMobBanner');
+    bannerRegistry().add(provider);
+    render(<BannerSlot config={activity} />);
+    expectEmptySlot();
+    expect(provider.calls).toEqual([]);
+  });
+
+  it.each([
+    // Two candidates: the shuffle draws one number below 2; the candidate last after it builds the banner.
+    [0, 'Banner first'],
+    [1, 'Banner second'],
+  ])('leaves the choice between the accepting providers to the shuffle (draw %i → %s)', (draw, shown) => {
+    const first = new TestProvider('adMobBanner', 'first');
+    const refusing = new TestProvider('thirdBanner');
+    const second = new TestProvider('otherBanner', 'second');
+    for (const provider of [first, refusing, second]) bannerRegistry().add(provider);
+    const random = new FakeRandom([draw]);
+
+    render(<BannerSlot config={page()} random={random} />);
+    expect(screen.getByTestId('banner-slot')).toHaveTextContent(shown);
+    expect(random.bounds).toEqual([2]);
+    expect([first, second].flatMap((p) => p.calls)).toEqual(['build /page']);
+  });
+});
+
+describe('BannerRegistry as a navigation listener', () => {
+  it('gives every provider its navigation hook in order and never holds the navigation', () => {
+    const a = new TestProvider('adMobBanner');
+    const b = new TestProvider('otherBanner');
+    bannerRegistry().add(a);
+    bannerRegistry().add(b);
+    const listener: NavigationListener = bannerRegistry();
+    const proceed = jest.fn();
+    const target = page();
+
+    expect(listener.interceptNavigation(target, proceed)).toBe(false);
+    listener.willNavigate(target);
+    expect([...a.calls, ...b.calls]).toEqual(['willNavigate /page', 'willNavigate /page']);
+    expect(proceed).not.toHaveBeenCalled();
+  });
+
+  it('starts its providers in order', () => {
+    const log: string[] = [];
+    const provider = (name: string): BannerProvider => ({
+      accepts: () => true,
+      start: () => log.push(name),
+      willNavigate: () => {},
+      buildBanner: () => null,
+    });
+    bannerRegistry().add(provider('a'));
+    bannerRegistry().add(provider('b'));
+    bannerRegistry().startAll();
+    expect(log).toEqual(['a', 'b']);
+  });
+});
+
+describe('acceptsByBannerNetworks', () => {
+  it.each([
+    [['adMobBanner'], true],
+    [['otherBanner', 'adMobBanner'], true],
+    [['otherBanner'], false],
+    [[], false],
+  ])('with bannerNetworks %j accepts "adMobBanner": %s', (networks, accepted) => {
+    expect(acceptsByBannerNetworks('adMobBanner', page({ bannerNetworks: networks }))).toBe(accepted);
+  });
+});

@@ -1,0 +1,40 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { testInterstitialScreen } from '../platform/ads/testInterstitialScreen';
+
+/**
+ * Draws the browser's simulated test interstitial over the whole app while one is shown. Only
+ * the browser ads facility puts one on screen, so on a device this renders nothing. Mount it
+ * once, after the app's content, in a parent that fills the window.
+ */
+export function TestInterstitialHost() {
+  const shown = useSyncExternalStore(testInterstitialScreen.subscribe, testInterstitialScreen.current);
+  if (!shown) return null;
+  return (
+    <View style={styles.overlay} accessibilityViewIsModal testID="test-interstitial">
+      <Text style={styles.title}>Test interstitial</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => shown.close()} style={styles.close}>
+        <Text style={styles.closeLabel}>Close</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#202124',
+  },
+  title: { color: '#ffffff', fontSize: 24, marginBottom: 24 },
+  close: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 4, backgroundColor: '#ffffff' },
+  closeLabel: { color: '#202124', fontSize: 16 },
+});

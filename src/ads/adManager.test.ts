@@ -1,0 +1,337 @@
+import type { ActivityConfig } from '../app/config';
+import { appConfig, website } from '../app/testing/configs';
+import { FakeRandom } from '../platform/testing/fakeDevice';
+import { jsonReply } from '../platform/testing/fakeHttp';
+import { fakePlatform } from '../platform/testing/fakePlatform';
+import { settle } from '../platform/testing/settle';
+import { RemoteSettingsClient, resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
+import { AdManager } from './adManager';
+import { AdMobConfig } from './adMobConfig';
+import { resetMobileAdsForTesting } from './initMobileAds';
+
+const UNIT = 'ca-app-pub-0000000000000000/1111111111';
+const OTHER_UNIT = 'ca-app-pub-0000000000000000/2222222222';
+const withAds = website({ routeId: '/website_1', interstitialNetworks: ['adMobInterstitial'] });
+
+interface Options {
+  readonly intervalMs?: number;
+  readonly warmUp?: boolean;
+  readonly random?: number[];
+  readonly consent?: () => Promise<boolean> | undefined;
+  readonly units?: readonly string[];
+}
+
+/** An AdManager started as the start-up does it, beside a real settings client on fake facilities. */
+function started({ intervalMs = 180000, warmUp = false, random = [0], consent = () => Promise.resolve(false), units = [UNIT] }: Options = {}) {
+  const platform = fakePlatform();
+  const random_ = new FakeRandom(random);
+  const manager = new AdManager({ clock: platform.clock, random: random_, consent });
+  new RemoteSettingsClient(manager, appConfig().server, platform);
+  const networks = units.map((unit) => new AdMobConfig(unit, platform.adsSdk));
+  for (const network of networks) manager.addNetwork(network);
+  manager.setIntervalMs(intervalMs, 'default');
+  manager.warmUpEnabled = warmUp;
+  manager.startNetworks();
+
+  const pushed: string[] = [];
+  /** Opens `target` as the activity launcher does: the listener may take the navigation over. */
+  const navigate = (target: ActivityConfig = withAds) => {
+    const proceed = () => {
+      manager.willNavigate(target);
+      pushed.push(target.routeId);
+    };
+    if (!manager.interceptNavigation(target, proceed)) proceed();
+  };
+  /** The settings server answers the ping of the app's next return to the foreground with `reply`. */
+  const serverSends = async (reply: Record<string, unknown>) => {
+    platform.http.reply(jsonReply(reply));
+    platform.lifecycle.emit('resumed');
+    await settle();
+  };
+  return { platform, sdk: platform.adsSdk, time: platform.clock, random: random_, manager, network: networks[0]!, networks, pushed, navigate, serverSends };
+}
+
+const eventUrls = (urls: readonly string[]) => urls.map((url) => new URL(url)).filter((url) => url.pathname === '/v3/event/');
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  resetRemoteSettingsForTesting();
+  resetMobileAdsForTesting();
+});
+
+describe('AdManager start', () => {
+  it('gives each network its manager and starts one load per network, then draws the warm-up threshold', () => {
+    const { sdk, manager, networks, random } = started({ units: [UNIT, OTHER_UNIT], random: [3] });
+    expect(networks.map((n) => n.manager)).toEqual([manager, manager]);
+    expect(sdk.loads.map((l) => l.adUnitId)).toEqual([UNIT, OTHER_UNIT]);
+    expect(networks.every((n) => n.loading && !n.ready)).toBe(true);
+    expect(random.bounds).toEqual([4]);
+    expect(manager.warmUpThreshold).toBe(5);
+  });
+
+  it('refuses a network it cannot load or show', () => {
+    const manager = new AdManager({ clock: fakePlatform().clock, random: new FakeRandom() });
+    expect(() => manager.addNetwork({ networkName: 'adMobInterstitial' })).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a default alone', [[180000, 'default']], 180000],
+    ['a server value that came before the default', [[5000, 'server'], [180000, 'default']], 5000],
+    ['a server value after the default', [[180000, 'default'], [0, 'server']], 0],
+    ['a later server value', [[5000, 'server'], [180000, 'default'], [60000, 'server']], 60000],
+  ] as const)('keeps the interval of %s', (_case, calls, expected) => {
+    const manager = new AdManager({ clock: fakePlatform().clock, random: new FakeRandom() });
+    for (const [ms, origin] of calls) manager.setIntervalMs(ms, origin);
+    expect(manager.intervalMs).toBe(expected);
+  });
+
+  it('keeps an interval the server sent before the start-up applies its default', async () => {
+    const platform = fakePlatform();
+    const manager = new AdManager({ clock: platform.clock, random: new FakeRandom() });
+    platform.http.reply(jsonReply({ interstitialDelay: 5000 }));
+    new RemoteSettingsClient(manager, appConfig().server, platform);
+    await settle();
+    manager.setIntervalMs(180000, 'default');
+    expect(manager.intervalMs).toBe(5000);
+  });
+});
+
+describe('AdManager interstitial decision', () => {
+  it('shows the preloaded ad on the first navigation and navigates once it is dismissed', () => {
+    const { sdk, network, manager, pushed, navigate, time } = started();
+    const ad = sdk.loadSucceeds();
+    expect(network.ready).toBe(true);
+
+    navigate();
+    expect(ad.shows).toBe(1);
+    expect(pushed).toEqual([]);
+    expect(manager.lastShownMs).toBe(time.now());
+    expect(manager.lastNetwork).toBe(network);
+    expect(network.ready).toBe(false);
+
+    ad.dismiss();
+    expect(pushed).toEqual(['/website_1']);
+    expect(manager.navigationCount).toBe(1);
+    expect(manager.pendingContinuation).toBeUndefined();
+    expect(ad.disposed).toBe(true);
+    expect(network.loadedAd).toBeUndefined();
+    expect(sdk.loads).toHaveLength(1);
+    expect(network.loading).toBe(true);
+  });
+
+  it('counts the interval from the show, not from the dismissal', () => {
+    const { sdk, pushed, navigate, time } = started();
+    const first = sdk.loadSucceeds();
+    navigate();
+    time.advance(60000);
+    first.dismiss();
+    const second = sdk.loadSucceeds();
+
+    time.advance(119999);
+    navigate();
+    expect(second.shows).toBe(0);
+    expect(pushed).toHaveLength(2);
+
+    time.advance(1);
+    navigate();
+    expect(second.shows).toBe(1);
+    expect(pushed).toHaveLength(2);
+  });
+
+  it.each([
+    ['no interstitial networks', []],
+    ['only other kinds', ['adMobBanner', 'otherInterstitial']],
+  ])('never shows an ad before a target with %s', (_case, kinds) => {
+    const { sdk, network, pushed, navigate } = started({ intervalMs: 0 });
+    const ad = sdk.loadSucceeds();
+    const target = website({ routeId: '/plain', interstitialNetworks: kinds });
+    navigate(target);
+    navigate(target);
+    expect(pushed).toEqual(['/plain', '/plain']);
+    expect(ad.shows).toBe(0);
+    expect(network.ready).toBe(true);
+  });
+
+  it('shows an ad on every navigation that has one ready when the server sets the interval to 0', async () => {
+    const { sdk, manager, pushed, navigate, serverSends } = started();
+    await serverSends({ interstitialDelay: 0 });
+    expect(manager.intervalMs).toBe(0);
+    for (let i = 1; i <= 3; i += 1) {
+      const ad = sdk.loadSucceeds();
+      navigate();
+      expect(ad.shows).toBe(1);
+      ad.dismiss();
+      expect(pushed).toHaveLength(i);
+    }
+  });
+
+  it('shows no ad while the server has ads off, keeps the loaded ad, and shows it once they are on again', async () => {
+    const { sdk, network, pushed, navigate, serverSends } = started();
+    const ad = sdk.loadSucceeds();
+    await serverSends({ isEnabled: false });
+    navigate();
+    expect(pushed).toEqual(['/website_1']);
+    expect(ad.shows).toBe(0);
+    expect(network.ready).toBe(true);
+    expect(network.loadedAd).toBe(ad);
+    expect(sdk.loads).toHaveLength(0);
+
+    await serverSends({ isEnabled: true });
+    navigate();
+    expect(ad.shows).toBe(1);
+    expect(pushed).toHaveLength(1);
+  });
+
+  it('lets the navigation after a failed load go on without an ad and requests a new one for the next', () => {
+    const { sdk, network, pushed, navigate } = started();
+    sdk.loadFails();
+    expect(network.loading || network.ready).toBe(false);
+    // Nothing retries on its own.
+    expect(sdk.loads).toHaveLength(0);
+
+    navigate();
+    expect(pushed).toEqual(['/website_1']);
+    expect(sdk.loads).toHaveLength(1);
+
+    const ad = sdk.loadSucceeds();
+    navigate();
+    expect(ad.shows).toBe(1);
+  });
+
+  it('navigates when the ad fails to show, disposes it and loads a new one', () => {
+    const { sdk, network, pushed, navigate } = started();
+    const ad = sdk.loadSucceeds();
+    navigate();
+    ad.failToShow(new Error('The ad has expired'));
+    expect(pushed).toEqual(['/website_1']);
+    expect(ad.disposed).toBe(true);
+    expect(network.loadedAd).toBeUndefined();
+    expect(sdk.loads).toHaveLength(1);
+  });
+
+  it('runs the waiting navigation once and loads once when the same ad reports its end twice', () => {
+    const { sdk, pushed, navigate } = started();
+    const ad = sdk.loadSucceeds();
+    navigate();
+    ad.dismiss();
+    ad.failToShow();
+    expect(pushed).toEqual(['/website_1']);
+    expect(sdk.loads).toHaveLength(1);
+  });
+
+  it('with warm-up on and a threshold of 3 shows nothing on the first three navigations, then follows the rules', () => {
+    const { sdk, manager, pushed, navigate } = started({ warmUp: true, random: [1] });
+    expect(manager.warmUpThreshold).toBe(3);
+    const ad = sdk.loadSucceeds();
+    navigate();
+    navigate();
+    navigate();
+    expect(pushed).toHaveLength(3);
+    expect(ad.shows).toBe(0);
+
+    navigate();
+    expect(ad.shows).toBe(1);
+    ad.dismiss();
+    expect(manager.navigationCount).toBe(4);
+  });
+
+  it('falls back to the network that showed last when it alone is ready, and prefers another one that is', () => {
+    const { sdk, manager, networks, navigate } = started({ units: [UNIT, OTHER_UNIT], intervalMs: 0 });
+    const [first, second] = networks as [AdMobConfig, AdMobConfig];
+    let adA = sdk.loadSucceeds(UNIT);
+    navigate();
+    expect(manager.lastNetwork).toBe(first);
+    adA.dismiss();
+    adA = sdk.loadSucceeds(UNIT);
+
+    // The second network is still loading: the first shows again.
+    navigate();
+    expect(adA.shows).toBe(1);
+    expect(manager.lastNetwork).toBe(first);
+    adA.dismiss();
+    adA = sdk.loadSucceeds(UNIT);
+    const adB = sdk.loadSucceeds(OTHER_UNIT);
+
+    // Both are ready: the one that did not show last goes first.
+    navigate();
+    expect([adA.shows, adB.shows]).toEqual([0, 1]);
+    expect(manager.lastNetwork).toBe(second);
+  });
+
+  describe('an ad that never reports back after its show (Android sends no failed-to-show event)', () => {
+    /** The ad is shown and stays silent; a later tap within the interval goes on at once. */
+    function stuck() {
+      const setup = started();
+      const ad = setup.sdk.loadSucceeds();
+      setup.navigate();
+      setup.navigate();
+      expect(setup.pushed).toEqual(['/website_1']);
+      // Past the interval the next tap finds no ad ready, goes on and requests a new one.
+      setup.time.advance(180000);
+      setup.navigate();
+      expect(setup.pushed).toHaveLength(2);
+      expect(setup.sdk.loads).toHaveLength(1);
+      return { ...setup, ad };
+    }
+
+    it('is let go when the next ad loads, and its late report runs no dropped navigation', () => {
+      const { sdk, pushed, navigate, ad } = stuck();
+      const next = sdk.loadSucceeds();
+      expect(ad.disposed).toBe(true);
+      ad.dismiss();
+      expect(pushed).toHaveLength(2);
+      expect(sdk.loads).toHaveLength(0);
+      navigate();
+      expect(next.shows).toBe(1);
+    });
+
+    it('reporting late while the next load is in flight starts no second load', () => {
+      const { sdk, pushed, ad } = stuck();
+      ad.dismiss();
+      expect(ad.disposed).toBe(true);
+      expect(pushed).toHaveLength(2);
+      expect(sdk.loads).toHaveLength(1);
+    });
+  });
+
+  it('fails inside the decision with "No initialized" when no settings client exists', () => {
+    const { sdk, pushed, navigate } = started();
+    const ad = sdk.loadSucceeds();
+    resetRemoteSettingsForTesting();
+    expect(() => navigate()).toThrow(new Error('No initialized'));
+    expect(ad.shows).toBe(0);
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe('AdMob interstitial requests', () => {
+  it('reports each impression exactly once to the settings server', async () => {
+    const { sdk, platform, navigate } = started();
+    const ad = sdk.loadSucceeds();
+    navigate();
+    await settle();
+    expect(eventUrls(platform.http.urls)).toHaveLength(0);
+
+    ad.impression();
+    ad.dismiss();
+    await settle();
+    const events = eventUrls(platform.http.urls);
+    expect(events).toHaveLength(1);
+    expect(events[0]!.searchParams.get('n')).toBe('admob');
+    expect(events[0]!.searchParams.get('e')).toBe('i');
+  });
+
+  it.each([
+    ['no consent answer asked for', () => undefined, [true, true]],
+    ['a negative answer', () => Promise.resolve(false), [true, true]],
+    ['a positive answer', () => Promise.resolve(true), [true, false]],
+  ])('asks for non-personalised ads according to %s', async (_case, consent, flags) => {
+    const { sdk, navigate } = started({ consent, intervalMs: 0 });
+    // The first request goes out before the answer can have arrived.
+    await settle();
+    const ad = sdk.loadSucceeds();
+    navigate();
+    ad.dismiss();
+    expect(sdk.requests.map((r) => r.request.nonPersonalizedAdsOnly)).toEqual(flags);
+  });
+});

@@ -1,0 +1,56 @@
+// The real client in the browser, with a transport that keeps the envelopes it would send.
+import * as Sentry from '@sentry/react-native';
+
+import { lumotrailConfig } from '../../app/testing/configs';
+import { configureCrashOptions, configureCrashScope } from '../../services/crashReporting';
+import { createSentryCrashReporting } from './index';
+import { envelopeRecorder } from './testing/envelopeRecorder';
+
+const config = lumotrailConfig();
+let recorder: ReturnType<typeof envelopeRecorder>;
+
+beforeAll(async () => {
+  // With a listener of its own on the window, the test environment leaves uncaught errors to the page.
+  window.addEventListener('error', (event) => event.preventDefault());
+  recorder = envelopeRecorder({ latencyMs: 20 });
+  const crash = createSentryCrashReporting({ transport: recorder.transport });
+  await crash.init((options) => configureCrashOptions(config, options), () => {});
+  configureCrashScope(config, crash);
+});
+
+afterAll(() => Sentry.close());
+
+async function settleReports(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await Sentry.flush();
+}
+
+describe('Sentry crash reporting in the browser', () => {
+  it.each([
+    ['thrown by a timer', (error: Error) => setTimeout(() => { throw error; })],
+    [
+      'thrown by an event listener',
+      (error: Error) => {
+        const button = document.createElement('button');
+        button.addEventListener('click', () => { throw error; });
+        button.click();
+      },
+    ],
+  ])('reports an uncaught error %s once, with its stack trace and the scope', async (_where, raise) => {
+    const message = `uncaught, ${_where}`;
+    raise(new Error(message));
+    await settleReports();
+    const reports = recorder.reportsOf(message);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ release: 'com.tarven.lumotrail+3.0.1+1010@2.0.10', user: { id: '9046' } });
+    expect(reports[0]?.exception.values[0]?.mechanism).toMatchObject({ handled: false });
+    expect(reports[0]?.exception.values[0]?.stacktrace?.frames.length).toBeGreaterThan(0);
+  });
+
+  it('reports each of a burst of 100 uncaught errors once', async () => {
+    for (let i = 0; i < 100; i += 1) setTimeout(() => { throw new Error(`burst ${i}`); });
+    await settleReports();
+    const counts = Array.from({ length: 100 }, (_, i) => recorder.reportsOf(`burst ${i}`).length);
+    expect(counts).toEqual(Array(100).fill(1));
+  });
+});

@@ -1,0 +1,138 @@
+// The history and the loading of the browser web view (index.web.tsx), apart from the DOM.
+import { assetPageAddress } from './assetPages';
+import { decideNavigation } from './navigationPolicy';
+import type { LoadError, NavigationDecision, WebViewProps } from './types';
+
+export interface FrameSessionDeps {
+  /** Resolves when the address answers at all (any status); rejects when it cannot be reached. */
+  probe(url: string): Promise<void>;
+  /** The absolute address of an asset page. */
+  resolveAssetPage(assetPath: string): Promise<string>;
+}
+
+export interface FrameSessionEvents {
+  /** Show this page in the frame. */
+  show(url: string): void;
+  loadError(error: LoadError): void;
+  /** The page's navigation rule at the moment of asking. */
+  rule(): WebViewProps['onNavigationRequest'];
+}
+
+// What a browser frame can show. Any other scheme fails as it does in a native view, which
+// reports such an address as a load error.
+const SHOWN_IN_FRAME = /^(?:https?|about|data|blob):/i;
+const NEEDS_NETWORK = /^https?:/i;
+// The codes a native view reports for an unreachable host and for an unknown scheme.
+const UNREACHABLE = -2;
+const UNSUPPORTED_SCHEME = -10;
+
+interface Entry {
+  url: string;
+  readonly asset: boolean;
+}
+
+export class FrameSession {
+  private entries: Entry[] = [];
+  // Each load takes a ticket; a load overtaken by a later one drops its result.
+  private ticket = 0;
+  private lastUrl: string | undefined;
+
+  constructor(
+    private readonly deps: FrameSessionDeps,
+    private readonly events: FrameSessionEvents,
+  ) {}
+
+  get canGoBack(): boolean {
+    return this.entries.length > 1;
+  }
+
+  get history(): readonly string[] {
+    return this.entries.map((entry) => entry.url);
+  }
+
+  start(url: string): Promise<void> {
+    this.entries = [];
+    this.lastUrl = url;
+    return this.open(url);
+  }
+
+  /** Drops the result of every load still under way. */
+  stop(): void {
+    this.ticket += 1;
+  }
+
+  /** A navigation of the page: offered to the rule, followed when allowed. */
+  follow(url: string): NavigationDecision {
+    const decision = decideNavigation(this.events.rule(), url);
+    if (decision === 'allow') void this.open(url);
+    return decision;
+  }
+
+  async open(url: string): Promise<void> {
+    const ticket = ++this.ticket;
+    if (await this.reachable(url, ticket)) this.push({ url, asset: false });
+  }
+
+  async goBack(): Promise<void> {
+    const previous = this.entries[this.entries.length - 2];
+    if (!previous) return;
+    const ticket = ++this.ticket;
+    if (!previous.asset && !(await this.reachable(previous.url, ticket))) return;
+    this.entries.pop();
+    this.display(previous);
+  }
+
+  async loadAsset(assetPath: string): Promise<void> {
+    const ticket = ++this.ticket;
+    const page = await this.deps.resolveAssetPage(assetPath);
+    if (ticket === this.ticket) this.push({ url: assetPageAddress(page, this.lastUrl), asset: true });
+  }
+
+  /**
+   * The frame reports the page it shows (readable for pages of the app's origin only). The first
+   * report of a frame may differ from what was asked after a redirect; a later one is a
+   * navigation the page made itself, without asking.
+   */
+  frameShowed(url: string, firstOfFrame: boolean): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top || url === 'about:blank' || url === top.url) return;
+    if (firstOfFrame) top.url = url;
+    else this.entries.push({ url, asset: false });
+    if (!top.asset || !firstOfFrame) this.lastUrl = url;
+  }
+
+  private push(entry: Entry): void {
+    const top = this.entries[this.entries.length - 1];
+    // Going to the address already shown reloads it in place, as a browser does.
+    if (top?.url === entry.url) this.entries.pop();
+    this.entries.push(entry);
+    this.display(entry);
+  }
+
+  private display(entry: Entry): void {
+    if (!entry.asset) this.lastUrl = entry.url;
+    this.events.show(entry.url);
+  }
+
+  private async reachable(url: string, ticket: number): Promise<boolean> {
+    if (!SHOWN_IN_FRAME.test(url)) {
+      this.fail(ticket, { url, code: UNSUPPORTED_SCHEME, message: 'net::ERR_UNKNOWN_URL_SCHEME' });
+      return false;
+    }
+    if (NEEDS_NETWORK.test(url)) {
+      try {
+        await this.deps.probe(url);
+      } catch (error) {
+        this.fail(ticket, { url, code: UNREACHABLE, message: error instanceof Error ? error.message : String(error) });
+        return false;
+      }
+    }
+    return ticket === this.ticket;
+  }
+
+  private fail(ticket: number, error: LoadError): void {
+    if (ticket !== this.ticket) return;
+    this.lastUrl = error.url;
+    this.events.loadError(error);
+  }
+}

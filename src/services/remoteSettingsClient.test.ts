@@ -1,0 +1,413 @@
+import { createHmac } from 'crypto';
+
+import { AdManager } from '../ads/adManager';
+import type { ServerConfig } from '../app/config';
+import type { HttpClient, HttpReply } from '../platform/http/types';
+import { FakeLifecycle, FakeRandom } from '../platform/testing/fakeDevice';
+import { FakeHttp, jsonReply, textReply } from '../platform/testing/fakeHttp';
+import { FakeTime } from '../platform/testing/fakeTime';
+import { settle } from '../platform/testing/settle';
+import { PING_INTERVAL_MS, PING_TIMEOUT_MS, RemoteSettingsClient, resetRemoteSettingsForTesting } from './remoteSettingsClient';
+
+const APP_KEY = '0f8e2c4a-91d3-4b7e-a6f5-3c2d1e0b9a87';
+const SIGNING_KEY = 'b7d35e09';
+const SERVER: ServerConfig = { baseUrl: 'https://settings.example.org', appKey: APP_KEY, signingKey: SIGNING_KEY, serverEnabled: true };
+
+/** Requests that stay open until the test answers them; an abort rejects them as fetch does. */
+class ManualHttp implements HttpClient {
+  readonly requests: { url: string; signal?: AbortSignal; answer: (reply: HttpReply) => void }[] = [];
+
+  get(url: string, options?: { signal?: AbortSignal }): Promise<HttpReply> {
+    return new Promise((resolve, reject) => {
+      options?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      this.requests.push({ url, signal: options?.signal, answer: resolve });
+    });
+  }
+
+  answer(index: number, reply: HttpReply = jsonReply({})): void {
+    this.requests[index]!.answer(reply);
+  }
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  resetRemoteSettingsForTesting();
+});
+afterEach(() => log.mockRestore());
+
+/** What went to the console log, one entry a call. */
+const logged = (): unknown[] => log.mock.calls.map((call: unknown[]) => call[0]);
+
+function create<H extends HttpClient = FakeHttp>(
+  options: { http?: H; server?: Partial<ServerConfig>; random?: number[]; withoutAdManager?: boolean } = {},
+) {
+  const http = (options.http ?? new FakeHttp()) as H;
+  const time = new FakeTime();
+  const lifecycle = new FakeLifecycle();
+  const random = new FakeRandom(options.random);
+  const adManager = options.withoutAdManager ? undefined : new AdManager({ clock: time, random: new FakeRandom() });
+  const client = new RemoteSettingsClient(adManager, { ...SERVER, ...options.server }, { http, clock: time, timers: time, lifecycle, random });
+  return { client, http, time, lifecycle, random, adManager };
+}
+
+const query = (url: string) => [...new URL(url).searchParams.entries()];
+
+describe('ping request', () => {
+  it('goes to /v3/ping/ with _v, a, l, f and _cb in this order, and is logged first', () => {
+    const { http, time } = create();
+    const url = `https://settings.example.org/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${time.now()}`;
+    expect(http.urls).toEqual([url]);
+    expect(query(url).map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(logged()[0]).toBe('Ping url -> ' + url);
+  });
+
+  it.each([
+    'https://settings.example.org/some/path',
+    'https://settings.example.org:8443',
+    'https://user@settings.example.org:8443/a/b?c=d#e',
+    'http://Settings.Example.org/',
+  ])('from the base URL %s goes to https://settings.example.org/v3/ping/', (baseUrl) => {
+    const { http } = create({ server: { baseUrl } });
+    expect(http.urls[0]).toMatch(/^https:\/\/settings\.example\.org\/v3\/ping\/\?_v=3&/);
+  });
+
+  type Step = 'paused' | 'resumed' | 'timer';
+  it.each<[string, (http: FakeHttp) => void, Step[], [string, string][]]>([
+    ['only the first ping says l=1', () => {}, ['timer', 'resumed'], [['1', '0'], ['0', '0'], ['0', '0']]],
+    ['a failed first ping still used up l=1', (http) => http.fail(), ['timer'], [['1', '0'], ['0', '0']]],
+    [
+      'several pauses give a single f=1, on the resume ping',
+      () => {},
+      ['paused', 'paused', 'paused', 'resumed', 'resumed', 'timer'],
+      [['1', '0'], ['0', '1'], ['0', '0'], ['0', '0']],
+    ],
+    [
+      'a failed resume ping used up f=1',
+      (http) => http.reply(jsonReply({})).fail(),
+      ['paused', 'resumed', 'resumed'],
+      [['1', '0'], ['0', '1'], ['0', '0']],
+    ],
+  ])('%s', async (_name, answers, steps, flags) => {
+    const http = new FakeHttp();
+    answers(http);
+    const { time, lifecycle } = create({ http });
+    await settle();
+    for (const step of steps) {
+      if (step === 'timer') time.advance(PING_INTERVAL_MS);
+      else lifecycle.emit(step);
+      await settle();
+    }
+    expect(http.urls.map((url) => [new URL(url).searchParams.get('l'), new URL(url).searchParams.get('f')])).toEqual(flags);
+  });
+});
+
+describe('ping reply', () => {
+  const latin1Reply = (text: string, contentType: string): HttpReply => ({
+    status: 200,
+    contentType,
+    body: Uint8Array.from(text, (c) => c.charCodeAt(0)),
+  });
+  const error = (pattern: RegExp) => expect.stringMatching(pattern);
+  const notAnObject = error(/^TypeError: The ping reply is not a JSON object$/);
+
+  interface Outcome {
+    /** What the random source draws. */
+    draws?: number[];
+    adsEnabled?: boolean;
+    intervalMs?: number;
+    splash?: number[];
+  }
+  it.each<[string, HttpReply, Outcome, unknown[]]>([
+    ['"isEnabled" false turns ads off', jsonReply({ isEnabled: false }), { adsEnabled: false }, [{ isEnabled: false }]],
+    ['"interstitialDelay" as a number sets the interval', jsonReply({ interstitialDelay: 60000 }), { intervalMs: 60000 }, [{ interstitialDelay: 60000 }]],
+    [
+      '"interstitialDelay" as a string is an error; the key before it stays, the keys after it are not applied',
+      jsonReply({ isEnabled: false, interstitialDelay: '60000', splashDelayMin: 10, splashDelayMax: 10 }),
+      { adsEnabled: false },
+      [
+        { isEnabled: false, interstitialDelay: '60000', splashDelayMin: 10, splashDelayMax: 10 },
+        error(/^TypeError: "interstitialDelay" must be an integer, not "60000"$/),
+      ],
+    ],
+    [
+      'a bad "isEnabled" stops every later key',
+      jsonReply({ isEnabled: 'false', interstitialDelay: 60000 }),
+      {},
+      [{ isEnabled: 'false', interstitialDelay: 60000 }, error(/^TypeError: "isEnabled" must be a boolean/)],
+    ],
+    [
+      'a fractional "interstitialDelay" is no integer',
+      jsonReply({ interstitialDelay: 1.5 }),
+      {},
+      [{ interstitialDelay: 1.5 }, error(/"interstitialDelay" must be an integer, not 1.5/)],
+    ],
+    ['equal splash bounds publish that value', jsonReply({ splashDelayMin: 3000, splashDelayMax: 3000 }), { splash: [3000] }, [expect.anything()]],
+    [
+      'the splash delay is drawn from min to max, both included',
+      jsonReply({ splashDelayMin: 1000, splashDelayMax: 2000 }),
+      { draws: [1000], splash: [2000] },
+      [expect.anything()],
+    ],
+    [
+      'reversed splash bounds are a range error and publish nothing',
+      jsonReply({ isEnabled: false, splashDelayMin: 3001, splashDelayMax: 3000 }),
+      { adsEnabled: false },
+      [expect.anything(), error(/^RangeError: splashDelayMax \(3000\) is below splashDelayMin \(3001\)$/)],
+    ],
+    ['"splashDelayMin" alone publishes nothing', jsonReply({ splashDelayMin: 3000 }), {}, [{ splashDelayMin: 3000 }]],
+    ['a splash bound of the wrong type', jsonReply({ splashDelayMin: '1', splashDelayMax: 2 }), {}, [expect.anything(), error(/"splashDelayMin" must be an integer/)]],
+    [
+      'null values are skipped',
+      jsonReply({ isEnabled: null, interstitialDelay: null, splashDelayMin: null, splashDelayMax: 3000 }),
+      {},
+      [{ isEnabled: null, interstitialDelay: null, splashDelayMin: null, splashDelayMax: 3000 }],
+    ],
+    ['a body that is not JSON', textReply('OK'), {}, [error(/^SyntaxError: /)]],
+    ['a JSON array', jsonReply([{ isEnabled: false }]), {}, [[{ isEnabled: false }], notAnObject]],
+    ['a JSON null', jsonReply(null), {}, [null, notAnObject]],
+    [
+      'HTTP 500 with a JSON body is applied like a success',
+      jsonReply({ isEnabled: false, interstitialDelay: 60000 }, 500),
+      { adsEnabled: false, intervalMs: 60000 },
+      [{ isEnabled: false, interstitialDelay: 60000 }],
+    ],
+    ['HTTP 500 with an HTML body', textReply('<html><body>Internal Server Error</body></html>', 'text/html', 500), {}, [error(/^SyntaxError: /)]],
+    [
+      'an ISO-8859-1 body with a non-ASCII letter in a string',
+      latin1Reply('{"isEnabled":false,"note":"caf\u00e9"}', 'application/json; charset=ISO-8859-1'),
+      { adsEnabled: false },
+      [{ isEnabled: false, note: 'café' }],
+    ],
+    ['a UTF-8 body', textReply('{"note":"café ✓"}', 'application/json; charset=utf-8'), {}, [{ note: 'café ✓' }]],
+    ['a body without a charset is ISO-8859-1', textReply('{"note":"café"}', 'application/json'), {}, [{ note: 'caf\u00c3\u00a9' }]],
+    ['malformed UTF-8', latin1Reply('{"note":"caf\u00e9"}', 'application/json; charset=utf-8'), {}, [error(/^TypeError: /)]],
+  ])('%s', async (_name, reply, outcome, afterUrl) => {
+    const http = new FakeHttp().reply(reply);
+    const { client, adManager } = create({ http, random: outcome.draws });
+    await settle();
+    const splash: number[] = [];
+    client.splashDelays.subscribe((delay) => splash.push(delay));
+
+    expect(client.adsEnabled).toBe(outcome.adsEnabled ?? true);
+    expect(adManager!.intervalMs).toBe(outcome.intervalMs ?? 0);
+    expect(splash).toEqual(outcome.splash ?? []);
+    expect(logged()).toEqual([expect.stringMatching(/^Ping url -> /), ...afterUrl]);
+  });
+
+  it('keeps "isEnabled" until a reply says otherwise', async () => {
+    const http = new FakeHttp().reply(jsonReply({ isEnabled: false })).reply(jsonReply({ isEnabled: true })).reply(jsonReply({}));
+    const { client } = create({ http });
+    await settle();
+    const seen = [client.adsEnabled];
+    await client.ping();
+    seen.push(client.adsEnabled);
+    await client.ping();
+    seen.push(client.adsEnabled);
+    expect(seen).toEqual([false, true, true]);
+  });
+
+  it('keeps a server interval over the start-up default that comes later', async () => {
+    const { adManager } = create({ http: new FakeHttp().reply(jsonReply({ interstitialDelay: 60000 })) });
+    await settle();
+    adManager!.setIntervalMs(180000, 'default');
+    expect(adManager!.intervalMs).toBe(60000);
+  });
+
+  it('without an ad manager ignores the interval and applies the later keys', async () => {
+    const http = new FakeHttp().reply(jsonReply({ interstitialDelay: 60000, splashDelayMin: 5, splashDelayMax: 5 }));
+    const { client } = create({ http, withoutAdManager: true });
+    await settle();
+    const splash: number[] = [];
+    client.splashDelays.subscribe((delay) => splash.push(delay));
+    expect(splash).toEqual([5]);
+  });
+
+  it('buffers splash delays for the one listener, which may come late', async () => {
+    const range = jsonReply({ splashDelayMin: 100, splashDelayMax: 400 });
+    const http = new FakeHttp().reply(range).reply(range).reply(range);
+    const { client } = create({ http, random: [0, 300, 150] });
+    await settle();
+    await client.ping();
+    const splash: number[] = [];
+    client.splashDelays.subscribe((delay) => splash.push(delay));
+    expect(splash).toEqual([100, 400]);
+    await client.ping();
+    expect(splash).toEqual([100, 400, 250]);
+    expect(() => client.splashDelays.subscribe(() => {})).toThrow('The channel already has a listener');
+  });
+
+  it('logs a splash delay that arrives after close', async () => {
+    const range = jsonReply({ splashDelayMin: 1, splashDelayMax: 1 });
+    const { client } = create({ http: new FakeHttp().reply(jsonReply({})).reply(range) });
+    await settle();
+    client.close();
+    await client.ping();
+    expect(logged()).toContainEqual('Error: Cannot publish on a closed channel');
+  });
+});
+
+describe('ping timer', () => {
+  it.each<[string, (http: FakeHttp) => void, number, RegExp | undefined]>([
+    ['a reply', () => {}, 0, undefined],
+    ['a network failure', (http) => http.fail(), 0, /^TypeError: Network request failed$/],
+    ['a request that gets no answer for 30 s', (http) => http.hang(), PING_TIMEOUT_MS, /^TimeoutError: The ping got no answer within 30 seconds$/],
+  ])('is armed for 30 minutes after %s, and then pings', async (_name, answers, wait, failure) => {
+    const http = new FakeHttp();
+    answers(http);
+    const { time } = create({ http });
+    await settle();
+    time.advance(wait);
+    await settle();
+
+    expect(time.armed).toEqual([PING_INTERVAL_MS]);
+    expect(http.requests[0]!.signal!.aborted).toBe(wait > 0);
+    expect(logged().filter((line) => typeof line === 'string' && !line.startsWith('Ping url'))).toEqual(
+      failure ? [expect.stringMatching(failure)] : [],
+    );
+    time.advance(PING_INTERVAL_MS - 1);
+    expect(http.requests).toHaveLength(1);
+    time.advance(1);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('waits the full 30 s for an answer, and then only the re-ping timer is armed', async () => {
+    const http = new FakeHttp().hang();
+    const { time } = create({ http });
+    await settle();
+    expect(time.armed).toEqual([PING_TIMEOUT_MS]);
+    time.advance(PING_TIMEOUT_MS - 1);
+    await settle();
+    expect(http.requests[0]!.signal!.aborted).toBe(false);
+    expect(time.armed).toEqual([1]);
+  });
+
+  it('drops the 30 s limit when the reply comes', async () => {
+    const http = new ManualHttp();
+    const { time } = create({ http });
+    time.advance(10_000);
+    http.answer(0);
+    await settle();
+    expect(time.armed).toEqual([PING_INTERVAL_MS]);
+    time.advance(PING_TIMEOUT_MS);
+    await settle();
+    expect(http.requests[0]!.signal!.aborted).toBe(false);
+    expect(logged().filter((line) => typeof line === 'string' && /Timeout/.test(line))).toEqual([]);
+  });
+
+  it('is cancelled by a pause; a resume pings at once, and the next ping follows 30 minutes after it finished', async () => {
+    const http = new ManualHttp();
+    const { time, lifecycle } = create({ http });
+    http.answer(0);
+    await settle();
+    lifecycle.emit('paused');
+    expect(time.armed).toEqual([]);
+    time.advance(2 * PING_INTERVAL_MS);
+    expect(http.requests).toHaveLength(1);
+
+    lifecycle.emit('resumed');
+    expect(http.requests).toHaveLength(2);
+    time.advance(5_000);
+    http.answer(1);
+    await settle();
+    time.advance(PING_INTERVAL_MS - 1);
+    expect(http.requests).toHaveLength(2);
+    time.advance(1);
+    expect(http.requests).toHaveLength(3);
+  });
+
+  it('is left armed once by overlapping pings, whose replies apply in the order they arrive', async () => {
+    const http = new ManualHttp();
+    const { client, time, lifecycle } = create({ http });
+    lifecycle.emit('resumed');
+    http.answer(1, jsonReply({ isEnabled: false }));
+    await settle();
+    time.advance(1_000);
+    http.answer(0, jsonReply({ isEnabled: true }));
+    await settle();
+    expect(time.armed).toEqual([PING_INTERVAL_MS]);
+    expect(client.adsEnabled).toBe(true);
+  });
+
+  it('is armed by a ping that finishes while the app is paused', async () => {
+    const http = new ManualHttp();
+    const { time, lifecycle } = create({ http });
+    lifecycle.emit('paused');
+    http.answer(0);
+    await settle();
+    expect(time.armed).toEqual([PING_INTERVAL_MS]);
+  });
+
+  it.each(['inactive', 'detached'] as const)('is not touched by %s', async (state) => {
+    const { client, http, time, lifecycle } = create();
+    await settle();
+    lifecycle.emit(state);
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    expect(time.armed).toEqual([PING_INTERVAL_MS]);
+    expect(client.resumePending).toBe(false);
+  });
+});
+
+describe('event report', () => {
+  const reference = (message: string) =>
+    encodeURIComponent(createHmac('sha1', SIGNING_KEY).update(message, 'utf8').digest('base64url').replace(/=/g, '')).toLowerCase();
+
+  it('goes to /v3/event/ with _v, a, n, e, t and _s in this order, signed over the same t', async () => {
+    const { client, http, time } = create();
+    await settle();
+    time.advance(1234);
+    const t = String(time.now());
+    await client.reportEvent('admob', 'i');
+
+    const url = http.urls[1]!;
+    expect(url.startsWith('https://settings.example.org/v3/event/?')).toBe(true);
+    expect(query(url)).toEqual([
+      ['_v', '3'],
+      ['a', APP_KEY],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', t],
+      ['_s', reference(`${APP_KEY}:${t}:admob:i`)],
+    ]);
+    expect(logged()).toContain('Report url -> ' + url);
+  });
+
+  it('logs a failure and drops the report', async () => {
+    const http = new FakeHttp().reply(jsonReply({})).fail(new TypeError('offline'));
+    const { client } = create({ http });
+    await settle();
+    await expect(client.reportEvent('admob', 'i')).resolves.toBeUndefined();
+    await settle();
+    expect(http.requests).toHaveLength(2);
+    expect(logged().at(-1)).toBe('TypeError: offline');
+  });
+});
+
+describe('signing key', () => {
+  it('appears in no request and no log line', async () => {
+    const http = new FakeHttp().reply(jsonReply({ isEnabled: false })).fail().hang().fail(new Error('report failed'));
+    const { client, lifecycle, time } = create({ http });
+    await settle();
+    await client.reportEvent('admob', 'i');
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    time.advance(PING_TIMEOUT_MS);
+    await client.reportEvent('admob', 'i');
+    await client.ping();
+    await settle();
+
+    const lines = log.mock.calls.map((call: unknown[]) => call.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
+    expect(http.urls).toHaveLength(5);
+    expect(lines.length).toBeGreaterThan(http.urls.length);
+    for (const text of [...http.urls, ...lines]) expect(text).not.toContain(SIGNING_KEY);
+  });
+});
+
+describe('shared instance', () => {
+  it('is "No initialized" before creation, and the client once it is created', () => {
+    expect(() => RemoteSettingsClient.instance).toThrow(new Error('No initialized'));
+    const { client } = create();
+    expect(RemoteSettingsClient.instance).toBe(client);
+  });
+});

@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { alphaOf, toCss } from '../app/colors';
+import type { ActivityConfig, AppBarAction } from '../app/config';
+import type { Theme } from '../app/theme';
+import { useDrawerControl } from './drawer/DrawerLayout';
+import { IconButton, material, MATERIAL } from './Icon';
+import { usePageNavigator } from './navigation';
+import { nativeTextStyle, usePageTheme } from './pageTheme';
+import { SearchBar } from './search/SearchBar';
+import { SearchModeContext } from './search/SearchContexts';
+import { SearchModeHolder } from './search/searchMode';
+
+export const TOOLBAR_HEIGHT = 56;
+const DEFAULT_ELEVATION = 4;
+const ACTION_ICON_SIZE = 24;
+
+/** The app-bar colour: the app-bar theme's, else the primary colour. */
+export const appBarColor = (theme: Theme) => theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
+
+/** An app bar that is not fully opaque casts no shadow. */
+export const appBarElevation = (theme: Theme) => (alphaOf(appBarColor(theme)) < 255 ? 0 : DEFAULT_ELEVATION);
+
+function elevationStyle(elevation: number): ViewStyle {
+  if (elevation === 0) return {};
+  return Platform.OS === 'web'
+    ? { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.24)' }
+    : { elevation, shadowColor: '#000', shadowOpacity: 0.24, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } };
+}
+
+export interface ActivityAppBarProps {
+  readonly config: ActivityConfig;
+  /** The query callback of the page's search results. */
+  readonly onQuery: (text: string) => void;
+}
+
+/** The app bar of an activity page: leading control, title, actions and the search bar over them. */
+export function ActivityAppBar({ config, onQuery }: ActivityAppBarProps) {
+  const theme = usePageTheme();
+  const insets = useSafeAreaInsets();
+  const [searchMode] = useState(() => new SearchModeHolder());
+  const height = TOOLBAR_HEIGHT + insets.top;
+  const barTheme = theme.appBarTheme;
+  const titleStyle = { ...theme.typography.headline6, ...theme.primaryTextTheme.headline6, ...barTheme?.titleTextStyle };
+
+  return (
+    <SearchModeContext.Provider value={searchMode}>
+      <View
+        testID="app-bar"
+        style={[styles.bar, { height, backgroundColor: toCss(appBarColor(theme)) }, elevationStyle(appBarElevation(theme))]}
+      >
+        <View style={[styles.toolbar, { marginTop: insets.top }]}>
+          {config.navigationMode === 'none' ? null : <Leading theme={theme} />}
+          <View style={styles.title}>
+            {config.showTitle ? (
+              <Text accessibilityRole="header" numberOfLines={1} style={nativeTextStyle(titleStyle)}>
+                {config.title}
+              </Text>
+            ) : null}
+          </View>
+          <Actions actions={config.actions} theme={theme} />
+        </View>
+        <View style={[styles.searchArea, { top: insets.top }]} pointerEvents="box-none">
+          <SearchBar onQuery={onQuery} height={height} />
+        </View>
+      </View>
+    </SearchModeContext.Provider>
+  );
+}
+
+/** The usual leading control: the drawer's menu button, else a back button when there is a page to go back to. */
+function Leading({ theme }: { theme: Theme }) {
+  const drawer = useDrawerControl();
+  const navigator = usePageNavigator();
+  const icons = theme.appBarTheme?.iconTheme ?? theme.primaryIconTheme;
+  if (drawer?.hasDrawer) {
+    return (
+      <IconButton
+        label="Open navigation menu"
+        glyph={material(MATERIAL.menu)}
+        size={icons.size}
+        color={icons.color}
+        opacity={icons.opacity}
+        onPress={drawer.open}
+      />
+    );
+  }
+  if (!navigator.canGoBack()) return null;
+  return (
+    <IconButton
+      label="Back"
+      glyph={material(MATERIAL.arrowBack, true)}
+      size={icons.size}
+      color={icons.color}
+      opacity={icons.opacity}
+      // Asks the page first, like the system back.
+      onPress={navigator.goBack}
+    />
+  );
+}
+
+/** Up to three icon buttons; from four on, two icon buttons and an overflow menu with the rest. */
+export function actionLayout<T>(actions: readonly T[]): { buttons: readonly T[]; overflow: readonly T[] } {
+  return actions.length <= 3
+    ? { buttons: actions, overflow: [] }
+    : { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+function Actions({ actions, theme }: { actions: readonly AppBarAction[]; theme: Theme }) {
+  const navigator = usePageNavigator();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const icons = theme.appBarTheme?.actionsIconTheme ?? theme.primaryIconTheme;
+  const { buttons, overflow } = actionLayout(actions);
+  return (
+    <View style={styles.actions}>
+      {buttons.map((action, i) => (
+        <IconButton
+          key={i}
+          label={action.label}
+          glyph={action.icon}
+          size={ACTION_ICON_SIZE}
+          color={icons.color}
+          opacity={icons.opacity}
+          onPress={() => action.run(navigator)}
+        />
+      ))}
+      {overflow.length > 0 ? (
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          style={styles.menu}
+          contentStyle={{ backgroundColor: toCss(theme.colorScheme.background) }}
+          anchor={
+            <IconButton
+              label="More options"
+              glyph={material(MATERIAL.moreVert)}
+              size={ACTION_ICON_SIZE}
+              color={icons.color}
+              opacity={icons.opacity}
+              onPress={() => setMenuOpen(true)}
+            />
+          }
+        >
+          {overflow.map((action, i) => (
+            <Menu.Item
+              key={i}
+              title={action.label}
+              testID={`overflow-entry-${i}`}
+              style={styles.menuItem}
+              onPress={() => {
+                setMenuOpen(false);
+                action.run(navigator);
+              }}
+            />
+          ))}
+        </Menu>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch', zIndex: 1 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  searchArea: { position: 'absolute', right: 0, bottom: 0, left: 0, alignItems: 'flex-end' },
+  menu: { marginTop: 50 },
+  menuItem: { height: 48 },
+});

@@ -1,0 +1,163 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AboutAction, ActivityPageBuilder, type AppBarAction } from '../app/config';
+import type { Theme } from '../app/theme';
+import { about, appConfig, dashboard, testTheme, website } from '../app/testing/configs';
+import { fakePlatform } from '../platform/testing/fakePlatform';
+import { actionLayout, appBarElevation } from './ActivityAppBar';
+import { RootApp } from './RootApp';
+
+const named = (label: string, log: string[] = []): AppBarAction => ({
+  icon: { codePoint: 0xe88f, fontFamily: 'MaterialIcons', mirror: false },
+  label,
+  run: () => log.push(label),
+});
+
+/** Opens on a website page whose About action pushes the About page under test. */
+function renderWith(aboutFields: Parameters<typeof about>[0], first: Parameters<typeof website>[0] = {}) {
+  const config = appConfig({
+    pageBuilders: [
+      new ActivityPageBuilder(website({ title: 'First page', actions: [AboutAction], ...first })),
+      new ActivityPageBuilder(about({ title: 'About page', ...aboutFields })),
+    ],
+  });
+  render(<RootApp config={config} platform={fakePlatform()} />);
+}
+
+/** Presses the overflow entry with `title`; answers the entries' titles. */
+async function pressMenuEntry(title: string): Promise<string[]> {
+  let titles: string[] = [];
+  // The menu re-renders its entries while it measures itself: find and press in one step.
+  await waitFor(() => {
+    const entries = screen.getAllByTestId(/^overflow-entry-/);
+    titles = entries.map((e) => within(e).getByText(/./).props.children as string);
+    const index = titles.indexOf(title);
+    if (index < 0) throw new Error(`No overflow entry ${title} among ${titles.join(', ')}`);
+    fireEvent.press(entries[index]!);
+  });
+  // The menu draws its entries twice, once to measure them.
+  return [...new Set(titles)];
+}
+
+async function openAbout() {
+  fireEvent.press(await screen.findByRole('button', { name: 'About' }));
+  expect(await screen.findByRole('header', { name: 'About page' })).toBeOnTheScreen();
+}
+
+describe('the app bar leading control', () => {
+  it.each([
+    ['backButton', 'Back'],
+    ['null', 'Back'],
+    ['anything else', 'Back'],
+    ['drawer', 'Open navigation menu'],
+    ['none', undefined],
+  ])('for navigation mode %s on a pushed page: %s', async (navigationMode, control) => {
+    renderWith({ navigationMode });
+    await openAbout();
+    for (const label of ['Back', 'Open navigation menu']) {
+      if (label === control) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+      else expect(screen.queryByRole('button', { name: label })).toBeNull();
+    }
+  });
+
+  it('shows no back control on the first route', async () => {
+    renderWith({});
+    expect(await screen.findByRole('button', { name: 'About' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('goes back to the page below', async () => {
+    renderWith({});
+    await openAbout();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'About page' })).toBeNull());
+  });
+});
+
+describe('the app bar title and actions', () => {
+  it('shows the title only when showTitle is set', async () => {
+    renderWith({}, { showTitle: false, title: 'Hidden title' });
+    expect(await screen.findByRole('button', { name: 'About' })).toBeOnTheScreen();
+    expect(screen.queryByText('Hidden title')).toBeNull();
+  });
+
+  it('shows three actions as three icon buttons', async () => {
+    renderWith({ aboutActions: [named('One'), named('Two'), named('Three')] });
+    await openAbout();
+    for (const label of ['One', 'Two', 'Three']) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
+  });
+
+  it('shows four actions as two icon buttons and an overflow menu with the other two', async () => {
+    const log: string[] = [];
+    renderWith({}, { actions: ['One', 'Two', 'Three', 'Four'].map((label) => named(label, log)) });
+    expect(await screen.findByRole('button', { name: 'One' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Two' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Three' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    expect(await pressMenuEntry('Four')).toEqual(['Three', 'Four']);
+    expect(log).toEqual(['Four']);
+  });
+
+  it('opens the About page from the overflow entry of the About action', async () => {
+    renderWith({}, { actions: [named('A'), named('B'), named('C'), AboutAction] });
+    fireEvent.press(await screen.findByRole('button', { name: 'More options' }));
+    await pressMenuEntry('About');
+    expect(await screen.findByRole('header', { name: 'About page' })).toBeOnTheScreen();
+  });
+
+  it('shows no actions for an About configuration without its own list', async () => {
+    renderWith({ actions: [AboutAction] });
+    await openAbout();
+    expect(screen.queryAllByRole('button', { name: 'About' })).toHaveLength(0);
+  });
+
+  it.each([
+    [[], 0, 0],
+    [[1, 2, 3], 3, 0],
+    [[1, 2, 3, 4], 2, 2],
+    [[1, 2, 3, 4, 5, 6], 2, 4],
+  ])('lays out %j as %i buttons and %i overflow entries', (actions, buttons, overflow) => {
+    const layout = actionLayout(actions);
+    expect([layout.buttons.length, layout.overflow.length]).toEqual([buttons, overflow]);
+  });
+});
+
+describe('app bar elevation', () => {
+  const withBar = (backgroundColor: number): Theme => ({
+    ...testTheme,
+    appBarTheme: { ...testTheme.appBarTheme!, backgroundColor },
+  });
+  it.each([
+    [0xfe206150, 0],
+    [0x1c0f7a0a, 0],
+    [0xff206150, 4],
+  ])('is %s for colour %#x', (color, elevation) => {
+    expect(appBarElevation(withBar(color))).toBe(elevation);
+  });
+
+  it('falls back to the primary colour without an app-bar theme', () => {
+    expect(appBarElevation({ ...testTheme, appBarTheme: undefined, primaryColor: 0x80ffffff })).toBe(0);
+  });
+});
+
+describe('the bottom bar', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with banners enabled %s has %i banner slots', async (bannerEnabled, slots) => {
+    renderWith({}, { bannerEnabled });
+    expect(await screen.findByRole('button', { name: 'About' })).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('banner-slot')).toHaveLength(slots);
+  });
+});
+
+describe('the dashboard frame', () => {
+  it('has no app bar', async () => {
+    const config = appConfig({ pageBuilders: [new ActivityPageBuilder(dashboard({ actions: [AboutAction] }))] });
+    render(<RootApp config={config} platform={fakePlatform()} />);
+    expect(await screen.findByTestId('dashboard-grid')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app-bar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
+  });
+});

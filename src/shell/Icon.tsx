@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { toCss, type Argb } from '../app/colors';
+import { iconGlyphText } from '../platform/fonts/iconFonts';
+import type { IconGlyph } from '../platform/fonts/types';
+
+export const material = (codePoint: number, mirror = false): IconGlyph => ({ codePoint, fontFamily: 'MaterialIcons', mirror });
+
+/** Material Icons code points of the font that ships here. */
+export const MATERIAL = { menu: 0xe5d2, arrowBack: 0xe5c4, moreVert: 0xe5d4 } as const;
+
+export interface IconProps {
+  readonly glyph: IconGlyph;
+  readonly size: number;
+  readonly color: Argb;
+  readonly opacity?: number;
+  /** Right-to-left text: a mirrored glyph is flipped. */
+  readonly rtl?: boolean;
+}
+
+/** A glyph of an icon font, hidden from assistive technology (its control carries the label). */
+export function Icon({ glyph, size, color, opacity = 1, rtl = false }: IconProps) {
+  const { fontFamily, text } = iconGlyphText(glyph);
+  return (
+    <Text
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+      style={[
+        { fontFamily, fontSize: size, lineHeight: size, color: toCss(color), opacity },
+        glyph.mirror && rtl ? styles.mirrored : null,
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export interface IconButtonProps extends IconProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly padding?: number;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** An icon button: centred glyph, padding on every side, a button with a label for screen readers. */
+export function IconButton({ label, onPress, padding = 8, style, testID, ...icon }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      android_ripple={{ borderless: true, radius: icon.size / 2 + padding }}
+      style={({ pressed }) => [styles.button, { padding }, pressed ? styles.pressed : null, style]}
+    >
+      <Icon {...icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+  button: { alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { BannerSlot } from '../ads/BannerSlot';
+import { toCss } from '../app/colors';
+import type { ActivityConfig } from '../app/config';
+import { useAppConfig } from './appContext';
+import { DrawerLayout } from './drawer/DrawerLayout';
+import { PageThemeContext } from './pageTheme';
+
+/**
+ * What every page frame shares: the page theme (the app theme when the activity has none),
+ * the full-page background with the cover-scaled image, the drawer in "drawer" mode only, and
+ * the banner slot as bottom bar when banners are enabled.
+ */
+export function PageShell({ config, children }: { config: ActivityConfig; children: ReactNode }) {
+  const app = useAppConfig();
+  const theme = config.theme ?? app.theme;
+  const drawer = config.navigationMode === 'drawer' ? app.drawer : undefined;
+  return (
+    <PageThemeContext.Provider value={theme}>
+      <ImageBackground
+        testID="page-background"
+        source={config.backgroundImage?.source}
+        resizeMode="cover"
+        style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}
+      >
+        <DrawerLayout drawer={drawer}>
+          <View style={styles.body}>{children}</View>
+          {config.bannerEnabled ? <BannerSlot config={config} /> : null}
+        </DrawerLayout>
+      </ImageBackground>
+    </PageThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

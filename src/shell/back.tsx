@@ -1,0 +1,65 @@
+import { useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** Asked before the page closes: answers whether it may close. */
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
+/** Where an interceptor sits: lower values are asked first. */
+export const BACK_ORDER = { searchBar: 0, page: 10 } as const;
+
+interface Entry {
+  readonly order: number;
+  readonly interceptor: BackInterceptor;
+}
+
+class BackRegistry {
+  private readonly entries = new Set<Entry>();
+
+  add(entry: Entry): () => void {
+    this.entries.add(entry);
+    return () => this.entries.delete(entry);
+  }
+
+  /** Asks the interceptors in order; the first that refuses keeps the page. */
+  async mayClose(): Promise<boolean> {
+    const ordered = [...this.entries].sort((a, b) => a.order - b.order);
+    for (const { interceptor } of ordered) if (!(await interceptor())) return false;
+    return true;
+  }
+}
+
+const BackRegistryContext = createContext<BackRegistry | undefined>(undefined);
+
+/** Registers `interceptor` for the page around the caller while the caller is mounted. */
+export function useBackInterceptor(interceptor: BackInterceptor, order: number): void {
+  const registry = useContext(BackRegistryContext);
+  const latest = useRef(interceptor);
+  useLayoutEffect(() => {
+    latest.current = interceptor;
+  });
+  useEffect(() => registry?.add({ order, interceptor: () => latest.current() }), [registry, order]);
+}
+
+/**
+ * Asks the page before its route is removed, whoever removes it: the system back, the app
+ * bar's back control, or any other pop. A page that may close is then popped as asked.
+ */
+export function PageBackHandling({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const [registry] = useState(() => new BackRegistry());
+
+  useEffect(() => {
+    let closing = false;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (closing) return;
+      event.preventDefault();
+      void registry.mayClose().then((mayClose) => {
+        if (!mayClose) return;
+        closing = true;
+        navigation.dispatch(event.data.action);
+      });
+    });
+  }, [navigation, registry]);
+
+  return <BackRegistryContext.Provider value={registry}>{children}</BackRegistryContext.Provider>;
+}

@@ -1,0 +1,84 @@
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toCss } from '../../app/colors';
+import type { NavigationDrawer } from '../../app/config';
+import { nativeTextStyle, PageThemeContext, usePageTheme } from '../pageTheme';
+import { DrawerAboutEntry } from './DrawerAboutEntry';
+import { drawerTheme, type DividerTheme } from './drawerTheme';
+
+const HEADER_HEIGHT = 161;
+
+/** The drawer's content, top to bottom: header, entries, divider, About. It wears the drawer theme. */
+export function NavigationDrawerView({ drawer }: { drawer: NavigationDrawer }) {
+  const contextTheme = usePageTheme();
+  const theme = useMemo(() => drawerTheme(drawer, contextTheme), [drawer, contextTheme]);
+  const { top } = useSafeAreaInsets();
+  // The generated configuration supplies the entries as finished elements.
+  const entries = drawer.entries as readonly ReactNode[];
+  const scheme = theme.colorScheme;
+
+  return (
+    <PageThemeContext.Provider value={theme}>
+      <View style={styles.column}>
+        <View
+          testID="drawer-header"
+          style={[
+            styles.header,
+            { height: HEADER_HEIGHT + top },
+            { borderBottomWidth: theme.dividerTheme.thickness, borderBottomColor: toCss(theme.dividerTheme.color) },
+          ]}
+        >
+          <View
+            testID="drawer-header-box"
+            style={[
+              styles.headerBox,
+              // The header reaches under the status bar and grows by its height.
+              { paddingBottom: 8 + top, backgroundColor: toCss(scheme.primary) },
+            ]}
+          >
+            <Text accessibilityRole="header" style={nativeTextStyle(theme.drawerPrimaryTextTheme.headline5)}>
+              {drawer.headerTitle}
+            </Text>
+            <Text style={nativeTextStyle(theme.drawerPrimaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
+          </View>
+        </View>
+        <ScrollView style={styles.entries}>
+          {entries.map((entry, index) => (
+            <Fragment key={index}>{entry}</Fragment>
+          ))}
+        </ScrollView>
+        <Divider theme={theme.dividerTheme} color={scheme.onBackground} />
+        <DrawerAboutEntry />
+      </View>
+    </PageThemeContext.Provider>
+  );
+}
+
+/** A horizontal line across a band 16 high, flush with the start edge. */
+function Divider({ theme, color }: { theme: DividerTheme; color: number }) {
+  return (
+    <View style={styles.dividerBand} accessible={false} importantForAccessibility="no">
+      <View
+        testID="drawer-divider"
+        style={{ height: 0.4, marginLeft: 0, marginRight: theme.endIndent ?? 0, backgroundColor: toCss(color) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'stretch' },
+  header: { marginBottom: 8 },
+  headerBox: {
+    flex: 1,
+    paddingLeft: 16,
+    paddingTop: 16,
+    paddingRight: 16,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+  entries: { flex: 1 },
+  dividerBand: { height: 16, justifyContent: 'center' },
+});

@@ -1,0 +1,62 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useHolderState } from '../stateHolder';
+import { useSearchResults } from './SearchContexts';
+import { SearchResultsView } from './SearchResultsView';
+
+export const CROSS_FADE_MS = 200;
+
+/**
+ * The page body, and over it the search results while a query is entered. The body stays
+ * mounted all along, so it keeps its state (scroll position, a loaded web page) under the results.
+ */
+export function ResultsCrossFade({ children }: { children: ReactNode }) {
+  const state = useHolderState(useSearchResults());
+  const showResults = state.kind === 'matches';
+
+  const [shown] = useState(() => new Animated.Value(showResults ? 1 : 0));
+  useEffect(() => {
+    const target = showResults ? 1 : 0;
+    let fade: Animated.CompositeAnimation | undefined;
+    // A fade that turns round part-way takes only the part of the time it has to go back.
+    shown.stopAnimation((at) => {
+      if (at === target) return;
+      fade = Animated.timing(shown, {
+        toValue: target,
+        duration: CROSS_FADE_MS * Math.abs(target - at),
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+      fade.start();
+    });
+    return () => fade?.stop();
+  }, [showResults, shown]);
+
+  const bodyOpacity = useMemo(() => shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), [shown]);
+
+  return (
+    // Both layers fill the area the page gives, and nothing they draw leaves it.
+    <View style={styles.stack}>
+      <Animated.View testID="page-body" style={[StyleSheet.absoluteFill, { opacity: bodyOpacity }]} {...layer(!showResults)}>
+        {children}
+      </Animated.View>
+      <Animated.View testID="search-results" style={[StyleSheet.absoluteFill, { opacity: shown }]} {...layer(showResults)}>
+        <SearchResultsView results={state.matches} />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The layer being faded out takes no touches and is skipped by screen readers at once. */
+function layer(active: boolean) {
+  return {
+    pointerEvents: active ? ('auto' as const) : ('none' as const),
+    accessibilityElementsHidden: !active,
+    importantForAccessibility: active ? ('auto' as const) : ('no-hide-descendants' as const),
+  };
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+});

@@ -1,0 +1,87 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { toCss, WHITE } from '../../app/colors';
+import { BACK_ORDER, useBackInterceptor } from '../back';
+import { usePageTheme } from '../pageTheme';
+import { useHolderState } from '../stateHolder';
+import { useSearchMode } from './SearchContexts';
+import { SearchField } from './SearchField';
+
+export const REVEAL_MS = 400;
+const REVEAL_CURVE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+
+export interface SearchBarProps {
+  /** The query callback of the page's search results. */
+  readonly onQuery: (text: string) => void;
+  /** The height of the bar's content: the toolbar and the status bar above it. */
+  readonly height: number;
+}
+
+/**
+ * The search bar over the app bar's toolbar. It grows leftwards from the right edge when the
+ * search opens and shrinks back when it closes; while open, the system back closes it.
+ */
+export function SearchBar({ onQuery, height }: SearchBarProps) {
+  const theme = usePageTheme();
+  const mode = useSearchMode();
+  const state = useHolderState(mode);
+  const visible = state.kind === 'open';
+  const { width } = useWindowDimensions();
+
+  useBackInterceptor(() => {
+    mode.add('CloseSearch');
+    // The state of the last render: only a bar that was open keeps the page.
+    return state.kind !== 'open';
+  }, BACK_ORDER.searchBar);
+
+  // The animation's own progress runs linearly; the curve is applied on the way to the width,
+  // so that reversing half-way retraces the same curve.
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const target = visible ? 1 : 0;
+    let running: Animated.CompositeAnimation | undefined;
+    progress.stopAnimation((at) => {
+      if (at === target) return;
+      running = Animated.timing(progress, {
+        toValue: target,
+        duration: REVEAL_MS * Math.abs(target - at),
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+      running.start();
+    });
+    return () => running?.stop();
+  }, [visible, progress]);
+
+  const revealed = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [0, width], easing: REVEAL_CURVE }),
+    [progress, width],
+  );
+
+  return (
+    <Animated.View
+      testID="search-bar"
+      style={[styles.reveal, { width: revealed, height }]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
+      <View
+        testID="search-bar-content"
+        style={[
+          styles.content,
+          { width, height, borderBottomColor: toCss(theme.colorScheme.onBackground), backgroundColor: toCss(WHITE) },
+        ]}
+      >
+        <SearchField onQuery={onQuery} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Anchored top right in the area it is given; the content inside keeps to the start edge.
+  reveal: { alignSelf: 'flex-end', overflow: 'hidden', alignItems: 'flex-start' },
+  content: { flexShrink: 0, borderBottomWidth: 0.3 },
+});
