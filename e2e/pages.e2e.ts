@@ -40,3 +40,18 @@ test('the About action opens the About page with its title and a back control, a
   await expect(page.getByRole('heading', { name: 'About' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
 });
+
+test.describe('with the device in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the light app theme still applies', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: TILE }).click();
+    await closeInterstitial(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    const appBar = page.getByTestId('app-bar').last();
+    // The About page wears the app theme: a dark green app bar with a white title.
+    await expect(appBar).toHaveCSS('background-color', 'rgb(32, 97, 80)');
+    await expect(page.getByRole('heading', { name: 'About' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  });
+});

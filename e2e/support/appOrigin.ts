@@ -1,0 +1,103 @@
+// Serves the web build (dist/) under an https origin of the test's choosing, beside fixture
+// pages of that origin. The browser web view can see inside, and catch the links of, only pages
+// of the app's own origin: with the app served where the configured pages live, the journeys
+// watch the app decide about each link of a fixture page as it does on a device.
+//
+//   test('...', async ({ page, outside }) => {
+//     await serveAppAt({ page, outside }, 'https://tarven.example', { '/lumotrail-comic-series/': '<h1>...</h1>' });
+//     // The app is running at https://tarven.example/.
+//   });
+
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import type { OutsideHosts } from './offline';
+
+const DIST_DIR = path.resolve(__dirname, '..', '..', 'dist');
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+const contentTypeOf = (file: string) => CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The file of dist/ that answers `urlPath`: the file itself, a directory's index.html, or the
+ * app's index.html for a path without an extension (the app is a single page). Undefined for a
+ * missing asset and for a path that leaves dist/.
+ */
+async function fileFor(urlPath: string): Promise<string | undefined> {
+  const target = path.resolve(DIST_DIR, '.' + urlPath);
+  if (target !== DIST_DIR && !target.startsWith(DIST_DIR + path.sep)) return undefined;
+  if (await isFile(target)) return target;
+  const dirIndex = path.join(target, 'index.html');
+  if (await isFile(dirIndex)) return dirIndex;
+  if (path.extname(urlPath) !== '') return undefined;
+  const appIndex = path.join(DIST_DIR, 'index.html');
+  return (await isFile(appIndex)) ? appIndex : undefined;
+}
+
+/** What serveAppAt needs of the test: its page and the offline fixture's outside hosts. */
+export interface AppOriginContext {
+  readonly page: Page;
+  readonly outside: OutsideHosts;
+}
+
+/**
+ * Answers every request to `origin` (scheme, host and port, no path) on the machine: a path of
+ * `fixtures` (matched without the query) with its HTML, any other path with the web build, and
+ * then opens the app at `origin + '/'`. The requests stay in the fixture's outsideRequests, as
+ * every request to an outside origin does.
+ */
+export async function serveAppAt(
+  { page, outside }: AppOriginContext,
+  origin: string,
+  fixtures: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  const served = new URL(origin).origin;
+  if (served !== origin) throw new Error(`serveAppAt takes a bare origin such as https://app.example, not ${origin}`);
+  if (!(await isFile(path.join(DIST_DIR, 'index.html')))) {
+    throw new Error(`${DIST_DIR}/index.html does not exist: export the web build first (npm run build:web)`);
+  }
+
+  await outside.on(
+    (url) => url.origin === served,
+    async (route, request) => {
+      let urlPath: string;
+      try {
+        urlPath = decodeURIComponent(new URL(request.url()).pathname);
+      } catch {
+        return route.fulfill({ status: 400, contentType: 'text/plain; charset=utf-8', body: 'Bad Request\n' });
+      }
+      const fixture = Object.prototype.hasOwnProperty.call(fixtures, urlPath) ? fixtures[urlPath] : undefined;
+      if (fixture !== undefined) return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: fixture });
+      const file = await fileFor(urlPath);
+      if (!file) return route.fulfill({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not Found\n' });
+      return route.fulfill({ status: 200, contentType: contentTypeOf(file), body: await readFile(file) });
+    },
+  );
+  await page.goto(origin + '/');
+}

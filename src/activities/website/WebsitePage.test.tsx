@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AboutAction, ActivityPageBuilder, type AppConfigFields } from '../../app/config';
+import { about, appConfig, dashboard, website } from '../../app/testing/configs';
+import { FakePermissions } from '../../platform/testing/fakeLinks';
+import { fakePlatform } from '../../platform/testing/fakePlatform';
+import { settle } from '../../platform/testing/settle';
+import { RootApp } from '../../shell/RootApp';
+import { createActivityLauncher } from '../activityLauncher';
+
+const HOME = '/dashboard_1600000000_0000000002';
+const SITE = '/site';
+const SERIES = 'https://series.example/comics/';
+
+/** The dashboard tile that opens `target`. */
+const tile = (target: ReturnType<typeof website>) => ({
+  kind: 'website' as const,
+  target,
+  title: target.title,
+  subtitle: target.subtitle,
+  columnSpan: 3,
+  heightInCells: 4,
+  margin: { left: 0, top: 0, right: 0, bottom: 0 },
+  shape: { radius: 5, sideColor: 0x0015473a, sideWidth: 1 },
+  backgroundColor: 0x00eab5b5,
+  panelColor: 0x00f1f7f5,
+});
+
+/**
+ * A dashboard whose tile opens the website page under test, with the About activity beside it.
+ * Opens the website page and answers what the test drives and looks at.
+ */
+async function openWebsite(fields: Partial<AppConfigFields> = {}) {
+  const site = website({ routeId: SITE, title: 'Series', subtitle: 'Read on', url: SERIES, actions: [AboutAction] });
+  const home = dashboard({ routeId: HOME, links: [{ targetRouteId: SITE, dashboardRouteId: HOME }] });
+  const config = appConfig({
+    pageBuilders: [
+      new ActivityPageBuilder(home),
+      new ActivityPageBuilder(site, new Map([[HOME, tile(site)]])),
+      new ActivityPageBuilder(about({ title: 'About' })),
+    ],
+    initialRoute: HOME,
+    ...fields,
+  });
+  const launcher = createActivityLauncher(new FakePermissions());
+  const platform = fakePlatform();
+  render(<RootApp config={config} platform={platform} />);
+  fireEvent(await screen.findByTestId('dashboard-grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Series Read on' }));
+  expect(await screen.findByRole('header', { name: 'Series' })).toBeOnTheScreen();
+
+  // Only what the website page itself opens through the launcher from here on.
+  const launched: string[] = [];
+  launcher.listeners.push({ interceptNavigation: () => false, willNavigate: (target) => launched.push(target.routeId) });
+  return { platform, view: platform.webView, launched };
+}
+
+/** Runs `action` inside act and lets the promise chains it starts run to their end. */
+async function step(action: () => unknown) {
+  await act(async () => {
+    action();
+    await settle();
+  });
+}
+
+const pressBack = () => step(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+
+describe('the website page', () => {
+  it('hands the web view the configured page, its settings and its three callbacks', async () => {
+    const { view } = await openWebsite();
+    expect(view.props.initialUrl).toBe(SERIES);
+    expect(view.props.settings).toEqual({
+      mediaPlaybackRequiresUserGesture: false,
+      useWideViewPort: false,
+      loadWithOverviewMode: false,
+    });
+    expect(view.props.onCreated).toEqual(expect.any(Function));
+    expect(view.props.onLoadError).toEqual(expect.any(Function));
+    expect(view.props.onNavigationRequest).toEqual(expect.any(Function));
+  });
+
+  describe('navigation requests of the page', () => {
+    it.each([
+      // url, decision, routes opened through the launcher, URLs handed to another app, web history
+      ['https://series.example/comics/2', 'allow', [], [], [SERIES, 'https://series.example/comics/2']],
+      ['mailto:X@Y.com', 'cancel', [], ['mailto:X@Y.com'], [SERIES]],
+      ['TEL:+62 21 555', 'cancel', [], ['TEL:+62 21 555'], [SERIES]],
+      ['brevaloV3://about', 'cancel', ['/about'], [], [SERIES]],
+      ['brevaloV3://missing', 'cancel', [], [], [SERIES]],
+      ['BREVALOV3://about', 'allow', [], [], [SERIES, 'BREVALOV3://about']],
+    ])('%s: %s', async (url, decision, routes, external, history) => {
+      const { platform, view, launched } = await openWebsite();
+      view.created();
+      let answer: string | undefined;
+      await step(() => (answer = view.navigate(url)));
+      expect(answer).toBe(decision);
+      expect(launched).toEqual(routes);
+      expect(platform.urlLauncher.checked).toEqual(external);
+      expect(platform.urlLauncher.opened).toEqual(external);
+      expect(view.controller.history).toEqual(history);
+      expect(screen.queryByRole('header', { name: 'About' }) !== null).toBe(routes.length > 0);
+    });
+
+    it('opens the About page over the web page, which is still there after back', async () => {
+      const { view } = await openWebsite();
+      view.created();
+      const shown = screen.getByTestId('web-view');
+      await step(() => view.navigate('brevaloV3://about'));
+      expect(await screen.findByRole('header', { name: 'About' })).toBeOnTheScreen();
+      expect(view.mounted).toBe(true);
+
+      await pressBack();
+      await waitFor(() => expect(screen.queryByRole('header', { name: 'About' })).toBeNull());
+      expect(screen.getByRole('header', { name: 'Series' })).toBeOnTheScreen();
+      // The same view, never built again, on the same page.
+      expect(screen.getByTestId('web-view')).toBe(shown);
+      expect(view.controller.history).toEqual([SERIES]);
+    });
+  });
+
+  describe('back requests', () => {
+    it.each([
+      // the web view reported creation, links followed first, the page closes, steps back in the web history
+      [false, ['https://series.example/comics/2'], true, 0],
+      [true, [], true, 0],
+      [true, ['https://series.example/comics/2'], false, 1],
+      [true, ['https://series.example/comics/2', 'https://series.example/comics/3'], false, 1],
+    ])('created %s, after following %j: closes %s, goes back %i times', async (created, links, closes, goBacks) => {
+      const { view } = await openWebsite();
+      if (created) view.created();
+      for (const link of links) view.navigate(link);
+      await pressBack();
+      await waitFor(() => expect(screen.queryByRole('header', { name: 'Series' }) === null).toBe(closes));
+      expect(view.controller.goBackCalls).toBe(goBacks);
+      if (closes) {
+        expect(view.mounted).toBe(false);
+        expect(screen.getByRole('button', { name: 'Series Read on' })).toBeOnTheScreen();
+      } else {
+        expect(view.controller.history).toEqual([SERIES, ...links.slice(0, -1)]);
+      }
+    });
+
+    it('walks back to the first page and then closes', async () => {
+      const { view } = await openWebsite();
+      view.created();
+      view.navigate('https://series.example/comics/2');
+      await pressBack();
+      expect(screen.getByRole('header', { name: 'Series' })).toBeOnTheScreen();
+      await pressBack();
+      await waitFor(() => expect(screen.queryByRole('header', { name: 'Series' })).toBeNull());
+      expect(view.controller.goBackCalls).toBe(1);
+    });
+  });
+
+  it('shows the local error page when a page cannot be loaded', async () => {
+    const { view } = await openWebsite();
+    view.created();
+    view.navigate('https://down.example/');
+    await step(() => view.failLoad());
+    expect(view.controller.loadedAssets).toEqual(['assets/error_page.html']);
+    expect(screen.getByRole('header', { name: 'Series' })).toBeOnTheScreen();
+  });
+
+  it('in the previewer opens no link and says why, until the notice is closed', async () => {
+    const { platform, view } = await openWebsite({ previewMode: true });
+    view.created();
+    let answer: string | undefined;
+    await step(() => (answer = view.navigate('mailto:X@Y.com')));
+    expect(answer).toBe('cancel');
+    expect(await screen.findByText('Sorry, page cannot be shown in preview.')).toBeOnTheScreen();
+    expect(screen.getByText('On a real device this page will open in specific app.')).toBeOnTheScreen();
+    expect(platform.urlLauncher.checked).toEqual([]);
+    expect(view.controller.history).toEqual([SERIES]);
+
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await waitFor(() => expect(screen.queryByText('Sorry, page cannot be shown in preview.')).toBeNull());
+    expect(platform.urlLauncher.opened).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Series' })).toBeOnTheScreen();
+  });
+});

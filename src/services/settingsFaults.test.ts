@@ -1,0 +1,261 @@
+// Faults of the settings server against the services as the start-up wires them: the real
+// launcher, AdManager, AdMob network and settings client of this build, on fake facilities.
+// After a fault the interstitial decisions follow the values of the last applied reply, and the
+// next ping goes out 30 minutes after the failed one finished.
+import { activityLauncher } from '../activities/activityLauncher';
+import { resetBannerRegistryForTesting } from '../ads/bannerRegistry';
+import { resetMobileAdsForTesting } from '../ads/initMobileAds';
+import { readBuildSettings } from '../app/buildSettings';
+import { createLumotrailConfig, WEBSITE_ROUTE_ID } from '../app/lumotrail/config';
+import { startServices } from '../app/startup';
+import type { HttpReply } from '../platform/http/types';
+import type { FakeInterstitial } from '../platform/testing/fakeAds';
+import { FakeHttp, jsonReply, textReply } from '../platform/testing/fakeHttp';
+import { fakePlatform } from '../platform/testing/fakePlatform';
+import { settle } from '../platform/testing/settle';
+import { PING_INTERVAL_MS, PING_TIMEOUT_MS, resetRemoteSettingsForTesting } from './remoteSettingsClient';
+
+const MB = 1024 * 1024;
+const MINUTE = 60_000;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  resetRemoteSettingsForTesting();
+  resetMobileAdsForTesting();
+  resetBannerRegistryForTesting();
+});
+afterEach(() => log.mockRestore());
+
+/** The services of this build, started with `launchReply` answering the launch ping. */
+async function started(launchReply: HttpReply) {
+  const platform = fakePlatform();
+  const config = createLumotrailConfig({ settings: readBuildSettings({}), fonts: platform.fonts, adsSdk: platform.adsSdk });
+  const website = config.findActivity(WEBSITE_ROUTE_ID)!;
+  platform.http.reply(launchReply);
+  const { adManager, settingsClient } = await startServices(config, platform);
+  await settle();
+  let ad: FakeInterstitial = platform.adsSdk.loadSucceeds();
+
+  const pushed: string[] = [];
+  const navigator = { push: (routeId: string) => void pushed.push(routeId) };
+  /** The user taps the tile; answers whether an interstitial came first. That one is closed. */
+  const tap = async (): Promise<boolean> => {
+    const before = pushed.length;
+    await activityLauncher().launch(navigator, website);
+    if (pushed.length === before + 1) return false;
+    expect(ad.shows).toBe(1);
+    expect(pushed).toHaveLength(before);
+    ad.impression();
+    ad.dismiss();
+    expect(pushed).toHaveLength(before + 1);
+    ad = platform.adsSdk.loadSucceeds();
+    return true;
+  };
+  const pings = () => platform.http.urls.filter((url) => new URL(url).pathname === '/v3/ping/');
+  const events = () => platform.http.urls.filter((url) => new URL(url).pathname === '/v3/event/');
+  return { platform, http: platform.http, time: platform.clock, adManager, client: settingsClient, tap, pings, events };
+}
+
+/** What went to the console log from the last "Ping url -> " line on, without that line. */
+function loggedSinceLastPing(): unknown[] {
+  const entries = log.mock.calls.map((call: unknown[]) => call[0]);
+  const last = entries.findLastIndex((entry) => typeof entry === 'string' && entry.startsWith('Ping url -> '));
+  return entries.slice(last + 1);
+}
+
+// What the launch ping set, and how three taps then go: two at once, one a minute later.
+/** An ad on every tap. */
+const EVERY_TAP = { interstitialDelay: 0 };
+/** No ad at all. */
+const ADS_OFF = { isEnabled: false, interstitialDelay: 0 };
+/** An ad, none within the minute, an ad after it. */
+const ONE_A_MINUTE = { interstitialDelay: MINUTE };
+
+const NOT_AN_OBJECT = /^TypeError: The ping reply is not a JSON object$/;
+
+interface Fault {
+  readonly launch: Record<string, unknown>;
+  readonly fault: (http: FakeHttp) => void;
+  /** How long the fault keeps the ping open. */
+  readonly lasts: number;
+  /** The error the client logs; none when the reply is applied. */
+  readonly logged: RegExp | undefined;
+  /** The switches after the fault. */
+  readonly adsEnabled: boolean;
+  readonly intervalMs: number;
+  readonly taps: readonly [boolean, boolean, boolean];
+}
+
+const bigReply = (value: unknown) => textReply(JSON.stringify(value), 'application/json; charset=utf-8');
+
+describe.each<[string, Fault]>([
+  [
+    'a network failure',
+    {
+      launch: ONE_A_MINUTE,
+      fault: (http) => http.fail(),
+      lasts: 0,
+      logged: /^TypeError: Network request failed$/,
+      adsEnabled: true,
+      intervalMs: MINUTE,
+      taps: [true, false, true],
+    },
+  ],
+  [
+    'no answer within 30 s',
+    {
+      launch: ADS_OFF,
+      fault: (http) => http.hang(),
+      lasts: PING_TIMEOUT_MS,
+      logged: /^TimeoutError: The ping got no answer within 30 seconds$/,
+      adsEnabled: false,
+      intervalMs: 0,
+      taps: [false, false, false],
+    },
+  ],
+  [
+    'HTTP 500 with an HTML body',
+    {
+      launch: EVERY_TAP,
+      fault: (http) => http.reply(textReply('<html><body>Internal Server Error</body></html>', 'text/html', 500)),
+      lasts: 0,
+      logged: /^SyntaxError: /,
+      adsEnabled: true,
+      intervalMs: 0,
+      taps: [true, true, true],
+    },
+  ],
+  [
+    'a body that is not JSON',
+    {
+      launch: ADS_OFF,
+      fault: (http) => http.reply(textReply('isEnabled=true')),
+      lasts: 0,
+      logged: /^SyntaxError: /,
+      adsEnabled: false,
+      intervalMs: 0,
+      taps: [false, false, false],
+    },
+  ],
+  [
+    'a JSON array of good keys',
+    {
+      launch: ONE_A_MINUTE,
+      fault: (http) => http.reply(jsonReply([{ isEnabled: false, interstitialDelay: 0 }])),
+      lasts: 0,
+      logged: NOT_AN_OBJECT,
+      adsEnabled: true,
+      intervalMs: MINUTE,
+      taps: [true, false, true],
+    },
+  ],
+  [
+    '"isEnabled" as the string "true"',
+    {
+      launch: ADS_OFF,
+      fault: (http) => http.reply(jsonReply({ isEnabled: 'true', interstitialDelay: MINUTE })),
+      lasts: 0,
+      logged: /^TypeError: "isEnabled" must be a boolean, not "true"$/,
+      adsEnabled: false,
+      intervalMs: 0,
+      taps: [false, false, false],
+    },
+  ],
+  [
+    '"interstitialDelay" as a string after a good "isEnabled"',
+    {
+      launch: ADS_OFF,
+      fault: (http) => http.reply(jsonReply({ isEnabled: true, interstitialDelay: '60000' })),
+      lasts: 0,
+      logged: /^TypeError: "interstitialDelay" must be an integer, not "60000"$/,
+      adsEnabled: true,
+      intervalMs: 0,
+      taps: [true, true, true],
+    },
+  ],
+  [
+    '"splashDelayMax" as a string after good keys',
+    {
+      launch: ADS_OFF,
+      fault: (http) => http.reply(jsonReply({ isEnabled: true, interstitialDelay: MINUTE, splashDelayMin: 1, splashDelayMax: '2' })),
+      lasts: 0,
+      logged: /^TypeError: "splashDelayMax" must be an integer, not "2"$/,
+      adsEnabled: true,
+      intervalMs: MINUTE,
+      taps: [true, false, true],
+    },
+  ],
+  [
+    '5 MB of JSON with the keys at the end',
+    {
+      launch: ADS_OFF,
+      fault: (http) => http.reply(bigReply({ padding: 'x'.repeat(5 * MB), isEnabled: true, interstitialDelay: MINUTE })),
+      lasts: 0,
+      logged: undefined,
+      adsEnabled: true,
+      intervalMs: MINUTE,
+      taps: [true, false, true],
+    },
+  ],
+  [
+    'a 5 MB JSON array',
+    {
+      launch: EVERY_TAP,
+      fault: (http) => http.reply(bigReply(Array.from({ length: (5 * MB) / 18 }, () => ({ isEnabled: false })))),
+      lasts: 0,
+      logged: NOT_AN_OBJECT,
+      adsEnabled: true,
+      intervalMs: 0,
+      taps: [true, true, true],
+    },
+  ],
+])('after %s', (_name, { launch, fault, lasts, logged, adsEnabled, intervalMs, taps }) => {
+  it('the client keeps the last applied values, logs the error, and pings again 30 minutes later', async () => {
+    const { http, time, client, adManager, pings, tap, events } = await started(jsonReply(launch));
+    // Some minutes on, so the launch ping's timer is told apart from the one the fault arms.
+    time.advance(5 * MINUTE);
+    fault(http);
+    const done = client.ping();
+    await settle();
+    time.advance(lasts);
+    await expect(done).resolves.toBeUndefined();
+
+    expect(client.adsEnabled).toBe(adsEnabled);
+    expect(adManager.intervalMs).toBe(intervalMs);
+    // Error texts are the strings after the ping's URL; parsed replies are logged as values.
+    expect(loggedSinceLastPing().filter((entry) => typeof entry === 'string')).toEqual(logged ? [expect.stringMatching(logged)] : []);
+    expect(time.armed).toEqual([PING_INTERVAL_MS]);
+
+    // The decisions follow those values.
+    const shown = [await tap(), await tap()];
+    time.advance(MINUTE);
+    shown.push(await tap());
+    expect(shown).toEqual(taps);
+    expect(events()).toHaveLength(taps.filter(Boolean).length);
+
+    // The next ping, 30 minutes after the failed one finished, is applied as usual.
+    time.advance(PING_INTERVAL_MS - MINUTE - 1);
+    expect(pings()).toHaveLength(2);
+    http.reply(jsonReply({ isEnabled: true, interstitialDelay: 5_000 }));
+    time.advance(1);
+    await settle();
+    expect(pings()).toHaveLength(3);
+    expect(new URL(pings()[2]!).searchParams.get('l')).toBe('0');
+    expect([client.adsEnabled, adManager.intervalMs]).toEqual([true, 5_000]);
+    expect(time.armed).toEqual([PING_INTERVAL_MS]);
+    expect(await tap()).toBe(true);
+  });
+});
+
+it('a launch ping that fails leaves the defaults: ads on, 3 minutes apart', async () => {
+  const { time, client, adManager, tap } = await started(textReply('<html>Bad Gateway</html>', 'text/html', 502));
+  expect(loggedSinceLastPing()).toEqual([expect.stringMatching(/^SyntaxError: /)]);
+  expect([client.adsEnabled, adManager.intervalMs]).toEqual([true, 180_000]);
+  expect(time.armed).toEqual([PING_INTERVAL_MS]);
+  expect(await tap()).toBe(true);
+  time.advance(180_000 - 1);
+  expect(await tap()).toBe(false);
+  time.advance(1);
+  expect(await tap()).toBe(true);
+});
