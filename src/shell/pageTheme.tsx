@@ -1,17 +1,14 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { TextStyle as NativeTextStyle } from 'react-native';
 
 import { toCss } from '../app/colors';
 import type { TextStyle, Theme } from '../app/theme';
+import { useRequiredContext } from './requiredContext';
 
 export const PageThemeContext = createContext<Theme | undefined>(undefined);
 
 /** The theme of the page around the caller. */
-export function usePageTheme(): Theme {
-  const theme = useContext(PageThemeContext);
-  if (!theme) throw new Error('usePageTheme is used outside a page');
-  return theme;
-}
+export const usePageTheme = (): Theme => useRequiredContext(PageThemeContext, 'usePageTheme', 'a page');
 
 /** A text style of a theme as React Native draws it. */
 export function nativeTextStyle(style: TextStyle): NativeTextStyle {

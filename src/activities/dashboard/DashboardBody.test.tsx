@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ActivityPageBuilder, type DashboardButtonSpec, type WebsiteConfig } from '../../app/config';
-import { appConfig, dashboard, website } from '../../app/testing/configs';
+import { ActivityPageBuilder, type DashboardButtonSpec } from '../../app/config';
+import { appConfig, dashboard, website, websiteTile } from '../../app/testing/configs';
 import { FakePermissions } from '../../platform/testing/fakeLinks';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { settle } from '../../platform/testing/settle';
@@ -12,25 +12,11 @@ import { checkDashboardLinks, resolveButtons } from './resolveButtons';
 
 const HOME = '/dashboard_1600000000_0000000002';
 
-const tile = (target: WebsiteConfig, fields: Partial<DashboardButtonSpec> = {}): DashboardButtonSpec => ({
-  kind: 'website',
-  target,
-  title: target.title,
-  subtitle: target.subtitle,
-  columnSpan: 3,
-  heightInCells: 4,
-  margin: { left: 0, top: 0, right: 0, bottom: 0 },
-  shape: { radius: 5, sideColor: 0x0015473a, sideWidth: 1 },
-  backgroundColor: 0x00eab5b5,
-  panelColor: 0x00f1f7f5,
-  ...fields,
-});
-
 function setUp(fields: Partial<DashboardButtonSpec> = {}) {
   const site = website({ routeId: '/site', title: 'Open the site', subtitle: 'Tap to go on' });
   const home = dashboard({ routeId: HOME, links: [{ targetRouteId: '/site', dashboardRouteId: HOME }], columnCount: 2 });
   const config = appConfig({
-    pageBuilders: [new ActivityPageBuilder(home), new ActivityPageBuilder(site, new Map([[HOME, tile(site, fields)]]))],
+    pageBuilders: [new ActivityPageBuilder(home), new ActivityPageBuilder(site, new Map([[HOME, websiteTile(site, fields)]]))],
     initialRoute: HOME,
   });
   const launcher = createActivityLauncher(new FakePermissions());

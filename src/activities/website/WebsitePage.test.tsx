@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AboutAction, ActivityPageBuilder, type AppConfigFields } from '../../app/config';
-import { about, appConfig, dashboard, website } from '../../app/testing/configs';
+import { about, appConfig, dashboard, website, websiteTile } from '../../app/testing/configs';
 import { FakePermissions } from '../../platform/testing/fakeLinks';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { settle } from '../../platform/testing/settle';
@@ -11,20 +11,6 @@ import { createActivityLauncher } from '../activityLauncher';
 const HOME = '/dashboard_1600000000_0000000002';
 const SITE = '/site';
 const SERIES = 'https://series.example/comics/';
-
-/** The dashboard tile that opens `target`. */
-const tile = (target: ReturnType<typeof website>) => ({
-  kind: 'website' as const,
-  target,
-  title: target.title,
-  subtitle: target.subtitle,
-  columnSpan: 3,
-  heightInCells: 4,
-  margin: { left: 0, top: 0, right: 0, bottom: 0 },
-  shape: { radius: 5, sideColor: 0x0015473a, sideWidth: 1 },
-  backgroundColor: 0x00eab5b5,
-  panelColor: 0x00f1f7f5,
-});
 
 /**
  * A dashboard whose tile opens the website page under test, with the About activity beside it.
@@ -36,7 +22,7 @@ async function openWebsite(fields: Partial<AppConfigFields> = {}) {
   const config = appConfig({
     pageBuilders: [
       new ActivityPageBuilder(home),
-      new ActivityPageBuilder(site, new Map([[HOME, tile(site)]])),
+      new ActivityPageBuilder(site, new Map([[HOME, websiteTile(site)]])),
       new ActivityPageBuilder(about({ title: 'About' })),
     ],
     initialRoute: HOME,

@@ -11,6 +11,7 @@ import {
   type AboutFields,
   type ActivityFields,
   type AppConfigFields,
+  type DashboardButtonSpec,
   type DashboardFields,
   type WebsiteFields,
 } from '../config';
@@ -62,6 +63,21 @@ export const about = (fields: Partial<AboutFields> = {}) =>
     extras: { list: [], absent: [] },
     ...fields,
   });
+
+/** A dashboard tile that opens `target`, drawn like this build's one tile. */
+export const websiteTile = (target: WebsiteConfig, fields: Partial<DashboardButtonSpec> = {}): DashboardButtonSpec => ({
+  kind: 'website',
+  target,
+  title: target.title,
+  subtitle: target.subtitle,
+  columnSpan: 3,
+  heightInCells: 4,
+  margin: { left: 0, top: 0, right: 0, bottom: 0 },
+  shape: { radius: 5, sideColor: 0x0015473a, sideWidth: 1 },
+  backgroundColor: 0x00eab5b5,
+  panelColor: 0x00f1f7f5,
+  ...fields,
+});
 
 export function appConfig(fields: Partial<AppConfigFields> = {}): AppConfig {
   const pageBuilders = fields.pageBuilders ?? [new ActivityPageBuilder(dashboard()), new ActivityPageBuilder(about())];

@@ -1,5 +1,6 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
+import { useRequiredContext } from '../requiredContext';
 import type { SearchModeHolder } from './searchMode';
 import type { SearchResultsHolder } from './searchResults';
 
@@ -9,14 +10,8 @@ export const SearchModeContext = createContext<SearchModeHolder | undefined>(und
 /** The search results of the page around the caller. */
 export const SearchResultsContext = createContext<SearchResultsHolder | undefined>(undefined);
 
-export function useSearchMode(): SearchModeHolder {
-  const holder = useContext(SearchModeContext);
-  if (!holder) throw new Error('useSearchMode is used outside a SearchModeContext provider (an app bar or a dashboard page)');
-  return holder;
-}
+export const useSearchMode = (): SearchModeHolder =>
+  useRequiredContext(SearchModeContext, 'useSearchMode', 'a SearchModeContext provider (an app bar or a dashboard page)');
 
-export function useSearchResults(): SearchResultsHolder {
-  const holder = useContext(SearchResultsContext);
-  if (!holder) throw new Error('useSearchResults is used outside a SearchResultsContext provider (a page frame)');
-  return holder;
-}
+export const useSearchResults = (): SearchResultsHolder =>
+  useRequiredContext(SearchResultsContext, 'useSearchResults', 'a SearchResultsContext provider (a page frame)');
