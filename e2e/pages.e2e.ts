@@ -19,6 +19,11 @@ test('the tile opens the website page, whose app bar offers back and About but n
   const box = (await tile.boundingBox())!;
   expect(box.width).toBeCloseTo(390, 0);
   expect(box.height).toBeCloseTo(780, 0);
+  // The artwork is scaled to cover the page, not drawn at its own pixel size.
+  const artwork = page.getByTestId('page-background').locator('[style*="background-image"]').first();
+  const art = (await artwork.boundingBox())!;
+  expect([Math.round(art.width), Math.round(art.height)]).toEqual([390, 844]);
+  await expect(artwork).toHaveCSS('background-size', 'cover');
   await page.screenshot({ path: 'e2e-results/screenshots/dashboard.png' });
 
   await tile.click();

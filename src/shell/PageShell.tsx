@@ -23,6 +23,8 @@ export function PageShell({ config, children }: { config: ActivityConfig; childr
         testID="page-background"
         source={config.backgroundImage?.source}
         resizeMode="cover"
+        // The image fills the page box whatever its own size (the browser would draw it at its pixel size).
+        imageStyle={styles.image}
         style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}
       >
         <DrawerLayout drawer={drawer}>
@@ -36,5 +38,6 @@ export function PageShell({ config, children }: { config: ActivityConfig; childr
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  image: { width: '100%', height: '100%' },
   body: { flex: 1 },
 });
