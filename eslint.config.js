@@ -8,6 +8,7 @@ const platformOnly = [
   { name: 'react-native-webview', message: 'Use the web view facility in src/platform/webView.' },
   { name: 'react-native-google-mobile-ads', message: 'Use the ads facility in src/platform/ads.' },
   { name: '@sentry/react-native', message: 'Use the crash-reporting facility in src/platform/crashReporting.' },
+  { name: '@sentry/browser', message: 'Use the crash-reporting facility in src/platform/crashReporting.' },
   { name: '@react-native-async-storage/async-storage', message: 'Use the preference store in src/platform/preferences.' },
   { name: 'react-native-permissions', message: 'Use the permissions facility in src/platform/permissions.' },
   { name: 'expo-device', message: 'Use the device-information facility in src/platform/deviceInfo.' },

@@ -1,5 +1,5 @@
 // The real client in the browser, with a transport that keeps the envelopes it would send.
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from '@sentry/browser';
 
 import { lumotrailConfig } from '../../app/testing/configs';
 import { configureCrashOptions, configureCrashScope } from '../../services/crashReporting';

@@ -1,0 +1,52 @@
+// Browser sibling of index.ts. In the browser the React Native client is a wrapper around the
+// Sentry browser client; using that client directly keeps the wrapper's device-only parts
+// (session replay, user feedback, the native bridge) out of the browser bundle. Its
+// GlobalHandlers catch uncaught errors and rejections and report each once; the page runs on.
+import * as Sentry from '@sentry/browser';
+
+import type { CrashEvent, CrashReporting, CrashReportingOptions } from './types';
+
+/** Client options a test may add; start-up passes none. */
+export type SentryTestOptions = Pick<Sentry.BrowserOptions, 'transport'>;
+
+/** Reports waiting to be sent: a burst of uncaught errors must not lose any. */
+const MAX_QUEUED_REPORTS = 1000;
+
+const FLUSH_TIMEOUT_MS = 2000;
+
+export function createSentryCrashReporting(testOptions: SentryTestOptions = {}): CrashReporting {
+  return {
+    async init(configure, appRunner) {
+      const options: CrashReportingOptions = {};
+      configure(options);
+      const hook = options.beforeSend;
+      Sentry.init({
+        ...testOptions,
+        dsn: options.dsn,
+        release: options.release,
+        transportOptions: { bufferSize: MAX_QUEUED_REPORTS },
+        // A text reported with an error reaches the hook as the hint's data.
+        beforeSend: hook
+          ? (event, hint) => hook(event as unknown as CrashEvent, hint.data) as unknown as typeof event | null
+          : undefined,
+      });
+      try {
+        appRunner();
+      } catch (error) {
+        // The runner is the client's to guard: what escapes it is an uncaught error like any other.
+        Sentry.captureException(error, { mechanism: { handled: false, type: 'onerror' } });
+      }
+    },
+    setUser: (id) => Sentry.setUser({ id }),
+    setTag: (key, value) => Sentry.setTag(key, value),
+    async captureException(error, hint) {
+      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      await Sentry.getClient()?.flush(FLUSH_TIMEOUT_MS);
+    },
+    addNavigationBreadcrumb(change, from, to) {
+      Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: change, data: { state: change, from, to } });
+    },
+  };
+}
+
+export const sentryCrashReporting = createSentryCrashReporting();
