@@ -13,6 +13,7 @@ import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { EXPORT_ENV } from './exportEnv.mjs';
 
 export const REPO_ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const DIST_DIR = path.join(REPO_ROOT, 'dist');
@@ -49,7 +50,7 @@ export function exportWeb() {
     const child = spawn('npx', ['expo', 'export', '-p', 'web'], {
       cwd: REPO_ROOT,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...EXPORT_ENV },
     });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
@@ -145,7 +146,8 @@ export async function startServer({ port = 8081, root = DIST_DIR, host = 'localh
 }
 
 async function main() {
-  if (process.argv.includes('--build')) await exportWeb();
+  if (process.argv.includes('--build') || process.argv.includes('--build-only')) await exportWeb();
+  if (process.argv.includes('--build-only')) return;
   const port = process.env.PORT ? Number(process.env.PORT) : 8081;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env.PORT}`);
   const { url } = await startServer({ port });

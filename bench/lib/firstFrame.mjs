@@ -1,0 +1,218 @@
+// Cold loads in Chromium: the time from navigation start to the first frame in which a given
+// text is on screen, and the JavaScript heap in use once that page has settled.
+//
+// Each load gets a fresh browser context (empty cache, storage and code cache). Requests to
+// anything but the local server are aborted; the hosts they went to are counted.
+//
+// The page itself measures: an init script, run before any of the page's scripts, checks in
+// every animation frame whether a text node holding the text is laid out with a non-zero size
+// inside the viewport and not hidden (checkVisibility with opacity and visibility). The time of
+// the first such frame's requestAnimationFrame callback, on the page's clock (performance.now(),
+// zero at navigation start), is the figure: the frame it precedes is the first to paint the text.
+
+import { accessSync, constants, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+// Without these Chromium keeps trying to reach outside hosts (updates, sync, field trials).
+const OFFLINE_CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+const VIEWPORT = { width: 412, height: 915 };
+
+function isExecutableFile(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else the first `chromium`, else the first `chromium-browser` on PATH. */
+export function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (!isExecutableFile(given)) throw new Error(`CHROMIUM_PATH=${given} is not an executable file.`);
+    return given;
+  }
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      if (isExecutableFile(candidate)) return candidate;
+    }
+  }
+  throw new Error("No Chromium: set CHROMIUM_PATH or put Debian's chromium on PATH (apt-get install -y chromium).");
+}
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: OFFLINE_CHROMIUM_ARGS });
+}
+
+/**
+ * Runs in the page before its own scripts. Keeps its findings in window.__firstTextProbe.
+ * `marks` names CSS selectors whose first frame in the document is recorded as well.
+ */
+function probe({ text, marks }) {
+  const found = { visibleAt: null, frames: 0, fontsReady: null, fontFamily: null, firstRootChildAt: null, fcpAt: null, longTasks: [], marks: {} };
+  window.__firstTextProbe = found;
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') found.fcpAt = entry.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) found.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // An entry type this browser lacks only leaves its figure empty.
+  }
+
+  // The first time the app's root element gets content: the first React commit.
+  const watchRoot = () => {
+    const root = document.getElementById('root');
+    if (!root) return false;
+    const seen = () => {
+      if (found.firstRootChildAt === null && root.firstChild) found.firstRootChildAt = performance.now();
+    };
+    seen();
+    if (found.firstRootChildAt === null) {
+      const observer = new MutationObserver(() => {
+        seen();
+        if (found.firstRootChildAt !== null) observer.disconnect();
+      });
+      observer.observe(root, { childList: true });
+    }
+    return true;
+  };
+  if (!watchRoot()) document.addEventListener('DOMContentLoaded', watchRoot, { once: true });
+
+  const visibleTextElement = () => {
+    if (!document.body) return null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.data.includes(text)) continue;
+      const element = node.parentElement;
+      if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      const onScreen = box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+      if (box.width > 0 && box.height > 0 && onScreen) return element;
+    }
+    return null;
+  };
+
+  const onFrame = () => {
+    found.frames += 1;
+    for (const [name, selector] of Object.entries(marks)) {
+      if (found.marks[name] === undefined && document.querySelector(selector)) found.marks[name] = performance.now();
+    }
+    const element = visibleTextElement();
+    if (!element) {
+      requestAnimationFrame(onFrame);
+      return;
+    }
+    found.visibleAt = performance.now();
+    // Whether the text's font face had loaded by then (a face still loading draws nothing).
+    const style = getComputedStyle(element);
+    found.fontFamily = style.fontFamily;
+    try {
+      found.fontsReady = document.fonts.check(`${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, text);
+    } catch {
+      found.fontsReady = null;
+    }
+  };
+  requestAnimationFrame(onFrame);
+}
+
+const isLocal = (url, origin) => {
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * One cold load of `url` in a fresh context; resolves with the page's timings and the heap in
+ * use after a forced garbage collection, taken `settleMs` after the text showed.
+ * `delayMs(url)` holds local responses back (to see which of them the text waits for);
+ * `profile` records a CPU profile from navigation start to the text's first frame.
+ */
+export async function coldLoad(browser, { url, text, marks = {}, timeoutMs = 30_000, settleMs = 1_000, delayMs, profile = false }) {
+  const origin = new URL(url).origin;
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const outside = new Map();
+  try {
+    await context.route('**/*', async (route, request) => {
+      if (isLocal(request.url(), origin)) {
+        const hold = delayMs?.(request.url()) ?? 0;
+        if (hold > 0) await new Promise((resolve) => setTimeout(resolve, hold));
+        return route.continue();
+      }
+      const host = new URL(request.url()).host;
+      outside.set(host, (outside.get(host) ?? 0) + 1);
+      return route.abort('blockedbyclient');
+    });
+    await context.routeWebSocket(
+      (wsUrl) => !isLocal(wsUrl.href, origin),
+      (ws) => {
+        const key = `${new URL(ws.url()).host} (WebSocket)`;
+        outside.set(key, (outside.get(key) ?? 0) + 1);
+        return ws.close();
+      },
+    );
+    await context.addInitScript(probe, { text, marks });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    const cdp = await context.newCDPSession(page);
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstTextProbe?.visibleAt != null, undefined, { timeout: timeoutMs, polling: 50 });
+    const cpuProfile = profile ? (await cdp.send('Profiler.stop')).profile : undefined;
+    await page.waitForTimeout(settleMs);
+
+    const measured = await page.evaluate(() => {
+      const probe = window.__firstTextProbe;
+      const resources = performance.getEntriesByType('resource').map((entry) => ({
+        name: entry.name,
+        type: entry.initiatorType,
+        start: entry.startTime,
+        end: entry.responseEnd,
+        bytes: entry.encodedBodySize,
+      }));
+      const nav = performance.getEntriesByType('navigation')[0];
+      return {
+        ...probe,
+        responseEnd: nav?.responseEnd ?? null,
+        domContentLoaded: nav?.domContentLoadedEventEnd ?? null,
+        resources,
+      };
+    });
+
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    await cdp.detach();
+
+    return { ...measured, heapUsedBytes: heap.usedSize, outside: Object.fromEntries(outside), errors, cpuProfile };
+  } finally {
+    await context.close();
+  }
+}
