@@ -2,12 +2,13 @@
 // Sentry browser client; using that client directly keeps the wrapper's device-only parts
 // (session replay, user feedback, the native bridge) out of the browser bundle. Its
 // GlobalHandlers catch uncaught errors and rejections and report each once; the page runs on.
-import * as Sentry from '@sentry/browser';
+// Named imports let the bundler leave out the parts of the client this file does not use.
+import { addBreadcrumb, captureException, getClient, init, setTag, setUser, type BrowserOptions } from '@sentry/browser';
 
 import type { CrashEvent, CrashReporting, CrashReportingOptions } from './types';
 
 /** Client options a test may add; start-up passes none. */
-export type SentryTestOptions = Pick<Sentry.BrowserOptions, 'transport'>;
+export type SentryTestOptions = Pick<BrowserOptions, 'transport'>;
 
 /** Reports waiting to be sent: a burst of uncaught errors must not lose any. */
 const MAX_QUEUED_REPORTS = 1000;
@@ -20,7 +21,7 @@ export function createSentryCrashReporting(testOptions: SentryTestOptions = {}):
       const options: CrashReportingOptions = {};
       configure(options);
       const hook = options.beforeSend;
-      Sentry.init({
+      init({
         ...testOptions,
         dsn: options.dsn,
         release: options.release,
@@ -34,17 +35,17 @@ export function createSentryCrashReporting(testOptions: SentryTestOptions = {}):
         appRunner();
       } catch (error) {
         // The runner is the client's to guard: what escapes it is an uncaught error like any other.
-        Sentry.captureException(error, { mechanism: { handled: false, type: 'onerror' } });
+        captureException(error, { mechanism: { handled: false, type: 'onerror' } });
       }
     },
-    setUser: (id) => Sentry.setUser({ id }),
-    setTag: (key, value) => Sentry.setTag(key, value),
+    setUser: (id) => setUser({ id }),
+    setTag: (key, value) => setTag(key, value),
     async captureException(error, hint) {
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
-      await Sentry.getClient()?.flush(FLUSH_TIMEOUT_MS);
+      captureException(error, hint === undefined ? undefined : { data: hint });
+      await getClient()?.flush(FLUSH_TIMEOUT_MS);
     },
     addNavigationBreadcrumb(change, from, to) {
-      Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: change, data: { state: change, from, to } });
+      addBreadcrumb({ category: 'navigation', type: 'navigation', message: change, data: { state: change, from, to } });
     },
   };
 }
