@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { I18nManager, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { I18nManager, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardButtonSpec } from '../../app/config';
 import { DashboardButton } from './DashboardButton';
@@ -19,8 +19,12 @@ export function DashboardGrid({ columnCount, buttons }: DashboardGridProps) {
     buttons,
     geometry: buttons.map(({ columnSpan, heightInCells }): TileGeometry => ({ columnSpan, heightInCells })),
   }));
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // The grid fills the page's width: drawing the first frame at the window's width saves waiting
+  // for the layout pass, which then only corrects it.
+  const windowWidth = useWindowDimensions().width;
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const width = measured ?? windowWidth;
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
   const cell = width / columnCount;
   const placements = placeTiles(tiles.geometry, columnCount, I18nManager.isRTL);
