@@ -50,7 +50,7 @@ describe('links', () => {
   });
 
   it.each([
-    ['a fragment of this page', '<a id="go" href="#part-2">part 2</a>'],
+    ['a fragment of this page', '<a id="go" href="#section-2">section 2</a>'],
     ['a bare #', '<a id="go" href="#">top</a>'],
     ['a javascript: link', '<a id="go" href="javascript:void(0)">menu</a>'],
     ['an anchor without href', '<a id="go">name</a>'],
