@@ -118,6 +118,18 @@ describe('start-up', () => {
     expect(attached).toHaveLength(1);
   });
 
+  it('reports fonts that fail to load once, after crash reporting is up, and still shows the first page', async () => {
+    const platform = fakePlatform();
+    const failure = new Error('font file missing');
+    platform.fonts.load = () => Promise.reject(failure);
+    const { attached, done } = start(platform);
+    await done;
+    await settle();
+    expect(platform.crashReporting.reported).toEqual([failure]);
+    expect(platform.log.calls.indexOf('crash.init')).toBeLessThan(platform.log.calls.indexOf('crash.captureException'));
+    expect(attached).toHaveLength(1);
+  });
+
   it('reports what escapes the guarded start-up and waits for the report', async () => {
     const platform = fakePlatform();
     const failure = new Error('client set-up failed');

@@ -23,7 +23,7 @@ const MIN_ADS_API_LEVEL = 20;
 export interface Startup {
   readonly platform: Platform;
   readonly createConfig: (platform: Platform) => AppConfig;
-  /** Attaches the root view; the default hands it to the component the platform started with. */
+  /** Attaches the root view to the component the platform started with. */
   readonly attach: (view: ReturnType<typeof createElement>) => void;
 }
 
@@ -38,8 +38,12 @@ export interface Services {
 export function run(startup: Startup): Promise<void> {
   const { platform } = startup;
   const config = startup.createConfig(platform);
-  // The faces the configuration chose load while the services start.
-  const fontsLoaded = platform.fonts.load();
+  // The faces the configuration chose load while the services start. A failure is held, not
+  // left unhandled, and reported once crash reporting is up.
+  const fontsLoaded = platform.fonts.load().then(
+    () => undefined,
+    (error: unknown) => ({ error }),
+  );
   return guarded(
     () => startGuarded(config, startup, fontsLoaded),
     (error) => platform.crashReporting.captureException(error),
@@ -54,7 +58,11 @@ async function guarded(body: () => Promise<void>, onError: (error: unknown) => P
   }
 }
 
-async function startGuarded(config: AppConfig, startup: Startup, fontsLoaded: Promise<void>): Promise<void> {
+async function startGuarded(
+  config: AppConfig,
+  startup: Startup,
+  fontsLoaded: Promise<{ error: unknown } | undefined>,
+): Promise<void> {
   const { platform } = startup;
   const crash = platform.crashReporting;
   await crash.init(
@@ -65,7 +73,8 @@ async function startGuarded(config: AppConfig, startup: Startup, fontsLoaded: Pr
       // is shown all the same.
       void startServices(config, platform)
         .catch((error: unknown) => crash.captureException(error))
-        .then(() => fontsLoaded.catch((error: unknown) => crash.captureException(error)))
+        .then(() => fontsLoaded)
+        .then((failure) => failure && crash.captureException(failure.error))
         .then(() => startUi(config, startup));
     },
   );
