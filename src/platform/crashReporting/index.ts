@@ -5,18 +5,11 @@
 import * as Sentry from '@sentry/react-native';
 import type { ErrorUtils } from 'react-native';
 
+import { FLUSH_TIMEOUT_MS, MAX_QUEUED_REPORTS } from './limits';
 import type { CrashEvent, CrashReporting, CrashReportingOptions } from './types';
 
 /** Client options a test may add; start-up passes none. */
 export type SentryTestOptions = Pick<Sentry.ReactNativeOptions, 'transport'>;
-
-/**
- * Reports waiting to be sent, here and in the native SDK. The client's 30 drops every report of
- * a burst of uncaught errors beyond the 30th while the first ones are still on their way.
- */
-const MAX_QUEUED_REPORTS = 1000;
-
-const FLUSH_TIMEOUT_MS = 2000;
 
 export function createSentryCrashReporting(testOptions: SentryTestOptions = {}): CrashReporting {
   return {

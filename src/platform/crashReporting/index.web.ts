@@ -5,15 +5,11 @@
 // Named imports let the bundler leave out the parts of the client this file does not use.
 import { addBreadcrumb, captureException, getClient, init, setTag, setUser, type BrowserOptions } from '@sentry/browser';
 
+import { FLUSH_TIMEOUT_MS, MAX_QUEUED_REPORTS } from './limits';
 import type { CrashEvent, CrashReporting, CrashReportingOptions } from './types';
 
 /** Client options a test may add; start-up passes none. */
 export type SentryTestOptions = Pick<BrowserOptions, 'transport'>;
-
-/** Reports waiting to be sent: a burst of uncaught errors must not lose any. */
-const MAX_QUEUED_REPORTS = 1000;
-
-const FLUSH_TIMEOUT_MS = 2000;
 
 export function createSentryCrashReporting(testOptions: SentryTestOptions = {}): CrashReporting {
   return {
