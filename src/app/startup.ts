@@ -23,8 +23,8 @@ const MIN_ADS_API_LEVEL = 20;
 export interface Startup {
   readonly platform: Platform;
   readonly createConfig: (platform: Platform) => AppConfig;
-  /** Attaches the root view to the component the platform started with. */
-  readonly attach: (view: ReturnType<typeof createElement>) => void;
+  /** Attaches the root view to the component the platform started with, shown once `ready` settles. */
+  readonly attach: (view: ReturnType<typeof createElement>, ready: Promise<unknown>) => void;
 }
 
 export interface Services {
@@ -34,18 +34,21 @@ export interface Services {
   readonly startupModules: StartupModuleRegistry;
 }
 
+/** Text faces that failed to load, held until crash reporting can take the error. */
+type FontFailure = { error: unknown } | undefined;
+
 /** From the configuration on; returns once the guarded zone has been entered. */
 export function run(startup: Startup): Promise<void> {
   const { platform } = startup;
   const config = startup.createConfig(platform);
-  // The faces the configuration chose load while the services start. A failure is held, not
-  // left unhandled, and reported once crash reporting is up.
-  const fontsLoaded = platform.fonts.load().then(
+  // The faces the configuration chose load while the services start and the first page is
+  // built; the page is shown when they have loaded.
+  const textFaces: Promise<FontFailure> = platform.fonts.load().then(
     () => undefined,
     (error: unknown) => ({ error }),
   );
   return guarded(
-    () => startGuarded(config, startup, fontsLoaded),
+    () => startGuarded(config, startup, textFaces),
     (error) => platform.crashReporting.captureException(error),
   );
 }
@@ -58,11 +61,7 @@ async function guarded(body: () => Promise<void>, onError: (error: unknown) => P
   }
 }
 
-async function startGuarded(
-  config: AppConfig,
-  startup: Startup,
-  fontsLoaded: Promise<{ error: unknown } | undefined>,
-): Promise<void> {
+async function startGuarded(config: AppConfig, startup: Startup, textFaces: Promise<FontFailure>): Promise<void> {
   const { platform } = startup;
   const crash = platform.crashReporting;
   await crash.init(
@@ -73,9 +72,13 @@ async function startGuarded(
       // is shown all the same.
       void startServices(config, platform)
         .catch((error: unknown) => crash.captureException(error))
-        .then(() => fontsLoaded)
+        .then(() => startUi(config, startup, textFaces));
+      // The icon fonts are not waited for: they load after the text faces, and glyphs appear
+      // when they have.
+      void textFaces
         .then((failure) => failure && crash.captureException(failure.error))
-        .then(() => startUi(config, startup));
+        .then(() => platform.fonts.loadIconFonts())
+        .catch((error: unknown) => crash.captureException(error));
     },
   );
   configureCrashScope(config, crash);
@@ -129,10 +132,11 @@ export async function startServices(config: AppConfig, platform: Platform): Prom
   return services;
 }
 
-export function startUi(config: AppConfig, startup: Startup): void {
+/** The root view is built now and shown when `shownWhen` settles. */
+export function startUi(config: AppConfig, startup: Startup, shownWhen: Promise<unknown>): void {
   const { platform } = startup;
   activityLauncher().listeners.push(new AnalyticsModule(platform.preferences));
-  startup.attach(createElement(RootApp, { config, platform }));
+  startup.attach(createElement(RootApp, { config, platform }), shownWhen);
   // Not awaited and not caught: a failure ends in crash reporting.
   void sendAnalyticsUserId(config, platform.methodChannel);
 }

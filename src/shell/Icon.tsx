@@ -1,8 +1,10 @@
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toCss, type Argb } from '../app/colors';
 import { iconGlyphText } from '../platform/fonts/iconFonts';
 import type { IconGlyph } from '../platform/fonts/types';
+import { usePlatform } from './appContext';
 
 export const material = (codePoint: number, mirror = false): IconGlyph => ({ codePoint, fontFamily: 'MaterialIcons', mirror });
 
@@ -21,6 +23,9 @@ export interface IconProps {
 /** A glyph of an icon font, hidden from assistive technology (its control carries the label). */
 export function Icon({ glyph, size, color, opacity = 1, rtl = false }: IconProps) {
   const { fontFamily, text } = iconGlyphText(glyph);
+  const fonts = usePlatform().fonts;
+  // Until its font is there a glyph would draw as a box; it keeps its place, unseen.
+  const drawn = useSyncExternalStore(fonts.onIconFontsSettled, fonts.iconFontsSettled);
   return (
     <Text
       accessible={false}
@@ -29,6 +34,7 @@ export function Icon({ glyph, size, color, opacity = 1, rtl = false }: IconProps
       style={[
         { fontFamily, fontSize: size, lineHeight: size, color: toCss(color), opacity },
         glyph.mirror && rtl ? styles.mirrored : null,
+        drawn ? null : styles.unseen,
       ]}
     >
       {text}
@@ -62,6 +68,7 @@ export function IconButton({ label, onPress, padding = 8, style, testID, ...icon
 
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
+  unseen: { opacity: 0 },
   button: { alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
   pressed: { opacity: 0.6 },
 });

@@ -8,7 +8,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { PRIVACY_POLICY_SCREEN, PrivacyPolicyPage, type PrivacyPolicyParams } from '../activities/about/PrivacyPolicyPage';
 import { PreviewNoticeHost } from '../activities/previewNotice';
@@ -73,7 +74,7 @@ export function RootApp({ config, platform }: RootAppProps) {
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <RouteObserverContext.Provider value={routeObserver}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={startMetrics()}>
             <PaperProvider theme={materialTheme}>
               <PreviewNoticeHost>
                 <NavigationContainer
@@ -131,3 +132,6 @@ function navigationTheme(config: AppConfig): NavigationTheme {
     },
   };
 }
+
+const startMetrics = (): Metrics =>
+  initialWindowMetrics ?? { frame: { x: 0, y: 0, ...Dimensions.get('window') }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };

@@ -3,10 +3,40 @@
 // (session replay, user feedback, the native bridge) out of the browser bundle. Its
 // GlobalHandlers catch uncaught errors and rejections and report each once; the page runs on.
 // Named imports let the bundler leave out the parts of the client this file does not use.
-import { addBreadcrumb, captureException, getClient, init, setTag, setUser, type BrowserOptions } from '@sentry/browser';
+import {
+  addBreadcrumb,
+  breadcrumbsIntegration,
+  captureException,
+  dedupeIntegration,
+  getClient,
+  globalHandlersIntegration,
+  httpContextIntegration,
+  inboundFiltersIntegration,
+  init,
+  linkedErrorsIntegration,
+  setTag,
+  setUser,
+  type BrowserOptions,
+} from '@sentry/browser';
 
 import { FLUSH_TIMEOUT_MS, MAX_QUEUED_REPORTS } from './limits';
 import type { CrashEvent, CrashReporting, CrashReportingOptions } from './types';
+
+/**
+ * The client's default integrations without the two that cost every page its start: the
+ * wrapping of every timer and event-listener function (uncaught errors reach GlobalHandlers
+ * all the same) and session tracking, which sends a request of its own at each start. With no
+ * wrapped functions, the integration that hides the wrappers goes too, and so does the one
+ * that tags AI conversations.
+ */
+const INTEGRATIONS = () => [
+  inboundFiltersIntegration(),
+  breadcrumbsIntegration(),
+  globalHandlersIntegration(),
+  linkedErrorsIntegration(),
+  dedupeIntegration(),
+  httpContextIntegration(),
+];
 
 /** Client options a test may add; start-up passes none. */
 export type SentryTestOptions = Pick<BrowserOptions, 'transport'>;
@@ -22,6 +52,7 @@ export function createSentryCrashReporting(testOptions: SentryTestOptions = {}):
         dsn: options.dsn,
         release: options.release,
         transportOptions: { bufferSize: MAX_QUEUED_REPORTS },
+        defaultIntegrations: INTEGRATIONS(),
         // A text reported with an error reaches the hook as the hint's data.
         beforeSend: hook
           ? (event, hint) => hook(event as unknown as CrashEvent, hint.data) as unknown as typeof event | null

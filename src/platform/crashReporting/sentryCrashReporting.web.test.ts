@@ -12,6 +12,8 @@ let recorder: ReturnType<typeof envelopeRecorder>;
 beforeAll(async () => {
   // With a listener of its own on the window, the test environment leaves uncaught errors to the page.
   window.addEventListener('error', (event) => event.preventDefault());
+  // Silenced before the client wraps it, so that the client still sees every line.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   recorder = envelopeRecorder({ latencyMs: 20 });
   const crash = createSentryCrashReporting({ transport: recorder.transport });
   await crash.init((options) => configureCrashOptions(config, options), () => {});
@@ -45,6 +47,21 @@ describe('Sentry crash reporting in the browser', () => {
     expect(reports[0]).toMatchObject({ release: 'com.tarven.lumotrail+3.0.1+1010@2.0.10', user: { id: '9046' } });
     expect(reports[0]?.exception.values[0]?.mechanism).toMatchObject({ handled: false });
     expect(reports[0]?.exception.values[0]?.stacktrace?.frames.length).toBeGreaterThan(0);
+  });
+
+  it('sends no session at start, and a console line becomes a breadcrumb of the next report', async () => {
+    await settleReports();
+    expect(recorder.envelopes.flatMap((e) => e.items.map((item) => item.header.type))).not.toContain('session');
+
+    console.log('before the failure');
+    setTimeout(() => {
+      throw new Error('after a console line');
+    });
+    await settleReports();
+    const [report] = recorder.reportsOf('after a console line');
+    expect(report?.breadcrumbs).toEqual(
+      expect.arrayContaining([expect.objectContaining({ category: 'console', message: 'before the failure' })]),
+    );
   });
 
   it('reports each of a burst of 100 uncaught errors once', async () => {

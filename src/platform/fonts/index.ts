@@ -2,11 +2,13 @@ import * as Font from 'expo-font';
 
 import { FONT_FAMILIES, nearestFace, type FontFace } from './faces';
 import { ICON_FONTS } from './iconFonts';
+import { Settled } from './settled';
 import type { FontCatalogue } from './types';
 
 /** Only the faces that styles actually chose are loaded. */
 export function createFontCatalogue(load: (fonts: Record<string, number>) => Promise<void> = Font.loadAsync): FontCatalogue {
   const chosen = new Map<string, FontFace>();
+  const iconFonts = new Settled();
   return {
     faceFor(family, weight, style) {
       const faces = FONT_FAMILIES[family];
@@ -18,8 +20,14 @@ export function createFontCatalogue(load: (fonts: Record<string, number>) => Pro
     async load() {
       const fonts: Record<string, number> = {};
       for (const face of chosen.values()) fonts[face.name] = face.asset;
-      for (const icon of Object.values(ICON_FONTS)) fonts[icon.family] = icon.asset;
       await load(fonts);
     },
+    loadIconFonts() {
+      const fonts: Record<string, number> = {};
+      for (const icon of Object.values(ICON_FONTS)) fonts[icon.family] = icon.asset;
+      return iconFonts.track(load(fonts));
+    },
+    iconFontsSettled: () => iconFonts.done,
+    onIconFontsSettled: (listener) => iconFonts.subscribe(listener),
   };
 }

@@ -1,11 +1,20 @@
 export type FontStyle = 'normal' | 'italic';
 
-/** Text fonts by family name, and the icon fonts, loaded before the first page is shown. */
+/**
+ * Text fonts by family name, and the icon fonts. The text faces load before the first page is
+ * shown; the icon fonts load after it, and their glyphs draw once they have.
+ */
 export interface FontCatalogue {
   /** The name of the face of `family` that serves `weight` and `style`, or undefined when the family is unknown. */
   faceFor(family: string, weight: number, style: FontStyle): string | undefined;
-  /** Loads every face chosen so far, and the icon fonts. */
+  /** Loads every text face chosen so far. */
   load(): Promise<void>;
+  /** Loads the icon fonts; when it settles, loaded or not, their glyphs are drawn. */
+  loadIconFonts(): Promise<void>;
+  /** Whether icon glyphs are drawn yet. */
+  iconFontsSettled(): boolean;
+  /** Calls `listener` when the icon fonts settle; returns the unsubscribe function. */
+  onIconFontsSettled(listener: () => void): () => void;
 }
 
 /** A glyph of an icon font, by code point. */

@@ -1,4 +1,5 @@
 import { FONT_FAMILIES, nearestFace } from '../fonts/faces';
+import { Settled } from '../fonts/settled';
 import type { FontCatalogue } from '../fonts/types';
 import type { Platform } from '../types';
 import { CallLog } from './callLog';
@@ -13,7 +14,12 @@ import { createFakeWebView, type FakeWebViewHandle } from './fakeWebView';
 /** The real catalogue of families, with loading that completes at once. */
 export class FakeFonts implements FontCatalogue {
   loads = 0;
-  constructor(private readonly record: (call: string) => void = () => {}) {}
+  /** Settled from the start; a test that holds the icon glyphs back puts an unsettled one here. */
+  iconFonts = new Settled();
+
+  constructor(private readonly record: (call: string) => void = () => {}) {
+    this.iconFonts.settle();
+  }
 
   faceFor(family: string, weight: number, style: 'normal' | 'italic'): string | undefined {
     const faces = FONT_FAMILIES[family];
@@ -23,6 +29,11 @@ export class FakeFonts implements FontCatalogue {
     this.loads += 1;
     this.record('fonts.load');
   }
+  async loadIconFonts(): Promise<void> {
+    this.record('fonts.loadIconFonts');
+  }
+  iconFontsSettled = (): boolean => this.iconFonts.done;
+  onIconFontsSettled = (listener: () => void): (() => void) => this.iconFonts.subscribe(listener);
 }
 
 export interface FakePlatform extends Platform {

@@ -6,6 +6,8 @@ import { DeviceEventEmitter, Platform, Pressable, Text } from 'react-native';
 
 import type { NavigationDrawer } from '../../app/config';
 import { appConfig, testTheme } from '../../app/testing/configs';
+import { fakePlatform } from '../../platform/testing/fakePlatform';
+import { PlatformContext } from '../appContext';
 import { PageThemeContext } from '../pageTheme';
 import { drawerAccessibilityLabel, DrawerLayout, useDrawerControl, type DrawerControl } from './DrawerLayout';
 
@@ -28,21 +30,23 @@ function Page() {
 
 function renderPage({ pageDrawer = drawer as NavigationDrawer | null, initialState = undefined as InitialState | undefined } = {}) {
   render(
-    <NavigationContainer initialState={initialState}>
-      <Stack.Navigator initialRouteName="/page" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/home">{() => <Text>Home page</Text>}</Stack.Screen>
-        <Stack.Screen name="/page">
-          {() => (
-            <PageThemeContext.Provider value={testTheme}>
-              <DrawerLayout drawer={pageDrawer ?? undefined}>
-                <Page />
-              </DrawerLayout>
-            </PageThemeContext.Provider>
-          )}
-        </Stack.Screen>
-        <Stack.Screen name="/about">{() => <Text>About page</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <PlatformContext.Provider value={fakePlatform()}>
+      <NavigationContainer initialState={initialState}>
+        <Stack.Navigator initialRouteName="/page" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/home">{() => <Text>Home page</Text>}</Stack.Screen>
+          <Stack.Screen name="/page">
+            {() => (
+              <PageThemeContext.Provider value={testTheme}>
+                <DrawerLayout drawer={pageDrawer ?? undefined}>
+                  <Page />
+                </DrawerLayout>
+              </PageThemeContext.Provider>
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="/about">{() => <Text>About page</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PlatformContext.Provider>,
   );
 }
 

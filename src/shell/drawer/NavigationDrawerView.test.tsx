@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { NavigationDrawer } from '../../app/config';
 import { lumotrailConfig, testTheme } from '../../app/testing/configs';
+import { fakePlatform } from '../../platform/testing/fakePlatform';
+import { PlatformContext } from '../appContext';
 import { PageThemeContext } from '../pageTheme';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { NavigationDrawerView } from './NavigationDrawerView';
@@ -25,22 +27,24 @@ function renderDrawer(
   { control = openControl(), top = 0, onRoute = (_name: string) => {} } = {},
 ) {
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 320, height: 640 }, insets: { top, left: 0, right: 0, bottom: 0 } }}>
-      <NavigationContainer onStateChange={(state) => state && onRoute(state.routes[state.index]!.name)}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/page">
-            {() => (
-              <PageThemeContext.Provider value={testTheme}>
-                <DrawerControlContext.Provider value={control}>
-                  <NavigationDrawerView drawer={drawer} />
-                </DrawerControlContext.Provider>
-              </PageThemeContext.Provider>
-            )}
-          </Stack.Screen>
-          <Stack.Screen name="/about">{() => <Text>About page</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <PlatformContext.Provider value={fakePlatform()}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 320, height: 640 }, insets: { top, left: 0, right: 0, bottom: 0 } }}>
+        <NavigationContainer onStateChange={(state) => state && onRoute(state.routes[state.index]!.name)}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/page">
+              {() => (
+                <PageThemeContext.Provider value={testTheme}>
+                  <DrawerControlContext.Provider value={control}>
+                    <NavigationDrawerView drawer={drawer} />
+                  </DrawerControlContext.Provider>
+                </PageThemeContext.Provider>
+              )}
+            </Stack.Screen>
+            <Stack.Screen name="/about">{() => <Text>About page</Text>}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </PlatformContext.Provider>,
   );
 }
 

@@ -7,7 +7,9 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { toCss, withOpacity } from '../../app/colors';
 import { ActivityPageBuilder, type ActivityConfig } from '../../app/config';
 import { appConfig, testTheme, website } from '../../app/testing/configs';
+import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { settle } from '../../platform/testing/settle';
+import { PlatformContext } from '../appContext';
 import { PageBackHandling } from '../back';
 import { PageThemeContext } from '../pageTheme';
 import { ResultsCrossFade } from './ResultsCrossFade';
@@ -60,15 +62,17 @@ function setUp(configs: ActivityConfig[] = [website()]) {
   );
 
   render(
-    <NavigationContainer
-      ref={navigation}
-      initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'search' }] }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="home">{() => <Text>Home page</Text>}</Stack.Screen>
-        <Stack.Screen name="search" component={SearchPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <PlatformContext.Provider value={fakePlatform()}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'search' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="home">{() => <Text>Home page</Text>}</Stack.Screen>
+          <Stack.Screen name="search" component={SearchPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PlatformContext.Provider>,
   );
   return { navigation, mode, results, queries, resultStates };
 }
