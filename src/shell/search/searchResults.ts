@@ -1,6 +1,6 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
-
 import type { ActivityConfig, AppConfig } from '../../app/config';
+import { fuzzyMatchers } from '../../platform/fuzzyMatcher';
+import type { FuzzyMatcher, FuzzyMatchOptions } from '../../platform/fuzzyMatcher/types';
 import { StateHolder } from '../stateHolder';
 
 /**
@@ -16,7 +16,7 @@ import { StateHolder } from '../stateHolder';
  * fuse.js has no maximum pattern length to set: it matches a pattern longer than 32 characters
  * in 32-character chunks, and the text matches when any chunk does.
  */
-export const MATCHER_OPTIONS: IFuseOptions<string> = Object.freeze({
+export const MATCHER_OPTIONS: FuzzyMatchOptions = Object.freeze({
   location: 0,
   distance: 100,
   threshold: 0.6,
@@ -35,7 +35,7 @@ interface SearchIndex {
   /** The configurations of each keyword text, without repeats, in the order of the matcher's texts. */
   readonly groups: readonly (readonly ActivityConfig[])[];
   /** Absent when no activity has keywords. */
-  readonly matcher?: Fuse<string>;
+  readonly matcher?: FuzzyMatcher;
 }
 
 // An AppConfig never changes, so its groups and matcher are built once and live as long as it does.
@@ -68,7 +68,7 @@ function buildIndex(configs: readonly ActivityConfig[]): SearchIndex {
     else groups.set(key, [config]);
   }
   if (groups.size === 0) return { groups: [] };
-  return { groups: [...groups.values()], matcher: new Fuse([...groups.keys()], MATCHER_OPTIONS) };
+  return { groups: [...groups.values()], matcher: fuzzyMatchers.build([...groups.keys()], MATCHER_OPTIONS) };
 }
 
 /**
@@ -80,9 +80,9 @@ export function searchActivities(query: string, app: AppConfig): ActivityConfig[
   const { groups, matcher } = searchIndex(app);
   if (!matcher) return [];
   const found: ActivityConfig[] = [];
-  // The matcher's texts are the distinct group keys, so a result's index names its group.
-  for (const { refIndex } of matcher.search(query)) {
-    for (const config of groups[refIndex]!) found.push(config);
+  // The matcher's texts are the distinct group keys, so a result's position names its group.
+  for (const position of matcher.search(query)) {
+    for (const config of groups[position]!) found.push(config);
   }
   return found;
 }

@@ -1,0 +1,126 @@
+// fuse.js is plain JavaScript, so this one implementation serves Android and the browser.
+//
+// fuse.js scores every text for every query, which is slow on a long list. An exact bound goes
+// first: it drops the texts that fuse.js provably would not match (see bitapRules.ts), and
+// fuse.js then searches the rest. The rest keep their records of the index built over the whole
+// list, so fuse.js reports each text by its position in the list and sorts ties as it would have.
+
+import Fuse, { type FuseIndex, type IFuseOptions } from 'fuse.js';
+
+import { bitapSettings, errorLimits, patternPieces, type BitapSettings } from './bitapRules';
+import { rightmostStartWithin, withPattern } from './editDistanceBound';
+import type { FuzzyMatcher, FuzzyMatchers } from './types';
+
+type IndexRecord = FuseIndex<string>['records'][number];
+
+const positionsOf = (results: readonly { refIndex: number }[]) => results.map((result) => result.refIndex);
+
+class PlainMatcher implements FuzzyMatcher {
+  private readonly fuse: Fuse<string>;
+
+  constructor(texts: readonly string[], options: IFuseOptions<string>) {
+    this.fuse = new Fuse(texts, options);
+  }
+
+  search(pattern: string): number[] {
+    return positionsOf(this.fuse.search(pattern));
+  }
+}
+
+class PrefilteredMatcher implements FuzzyMatcher {
+  private readonly whole: Fuse<string>;
+  /** fuse.js's records, one per text that is not blank, in list order. */
+  private readonly records: readonly IndexRecord[];
+  /** The records' texts, case-folded as fuse.js folds them, one after another. */
+  private readonly codes: Uint16Array;
+  /** Record r's text is codes[starts[r] .. starts[r + 1]). */
+  private readonly starts: Int32Array;
+  private readonly longest: number;
+  /** The records of each case-folded text: fuse.js matches a text equal to the pattern outright. */
+  private readonly equalTexts = new Map<string, number[]>();
+  private readonly kept: Uint8Array;
+
+  constructor(
+    private readonly texts: readonly string[],
+    private readonly options: IFuseOptions<string>,
+    private readonly settings: BitapSettings,
+  ) {
+    const index = Fuse.createIndex<string>([], texts);
+    this.whole = new Fuse(texts, options, index);
+    this.records = index.records;
+    const folded = this.records.map((record) => this.fold(record.v!));
+    this.starts = new Int32Array(folded.length + 1);
+    let total = 0;
+    let longest = 0;
+    folded.forEach((text, r) => {
+      this.starts[r] = total;
+      total += text.length;
+      longest = Math.max(longest, text.length);
+      const same = this.equalTexts.get(text);
+      if (same) same.push(r);
+      else this.equalTexts.set(text, [r]);
+    });
+    this.starts[folded.length] = total;
+    this.longest = longest;
+    this.codes = new Uint16Array(total);
+    folded.forEach((text, r) => {
+      for (let i = 0, at = this.starts[r]!; i < text.length; i++, at++) this.codes[at] = text.charCodeAt(i);
+    });
+    this.kept = new Uint8Array(this.records.length);
+  }
+
+  private fold(text: string): string {
+    return this.settings.isCaseSensitive ? text : text.toLowerCase();
+  }
+
+  search(pattern: string): number[] {
+    // fuse.js lists every text for a blank pattern, so there is nothing to leave out.
+    if (!pattern.trim()) return positionsOf(this.whole.search(pattern));
+    const records = this.records;
+    const kept = this.kept;
+    kept.fill(0);
+    const folded = this.fold(pattern);
+    for (const r of this.equalTexts.get(folded) ?? []) kept[r] = 1;
+    for (const piece of patternPieces(folded)) this.keepPossibleMatches(piece.text, this.settings.location + piece.start);
+
+    const survivors: IndexRecord[] = [];
+    for (let r = 0; r < records.length; r++) if (kept[r]) survivors.push(records[r]!);
+    // fuse.js would have found nothing.
+    if (survivors.length === 0) return [];
+    const fuse = new Fuse(this.texts, this.options, Fuse.parseIndex<string>({ keys: [], records: survivors }));
+    return positionsOf(fuse.search(pattern));
+  }
+
+  /** Marks the records that `piece`, expected at `location`, may match in fuse.js. */
+  private keepPossibleMatches(piece: string, location: number): void {
+    const m = piece.length;
+    const limits = errorLimits(this.settings, m, this.longest);
+    if (limits.length === 0) return;
+    // The limits fall with the proximity, so the first is the largest and the last is the reach.
+    const maxLimit = limits[0]!;
+    const reach = limits.length - 1;
+    const { codes, starts, kept } = this;
+    withPattern(piece, () => {
+      for (let r = 0; r < kept.length; r++) {
+        if (kept[r]) continue;
+        const from = starts[r]!;
+        const length = starts[r + 1]! - from;
+        // fuse.js's expected location, clamped to the text as fuse.js clamps it. A match may start
+        // at most `reach` from it and, with at most maxLimit edits, spans m - maxLimit to
+        // m + maxLimit code units.
+        const origin = Math.max(0, Math.min(location, length));
+        const lo = Math.max(0, origin - reach);
+        const hi = Math.min(length, origin + reach + m + maxLimit);
+        if (hi - lo >= m - maxLimit && rightmostStartWithin(m, codes, from, lo, hi, origin, limits, maxLimit) >= 0) kept[r] = 1;
+      }
+    });
+  }
+}
+
+export const fuzzyMatchers = {
+  build(texts, options) {
+    const fuseOptions: IFuseOptions<string> = { ...options, keys: [] };
+    const settings = bitapSettings(options);
+    return settings ? new PrefilteredMatcher(texts, fuseOptions, settings) : new PlainMatcher(texts, fuseOptions);
+  },
+} satisfies FuzzyMatchers;
