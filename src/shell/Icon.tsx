@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toCss, type Argb } from '../app/colors';
 import { iconGlyphText } from '../platform/fonts/iconFonts';
@@ -24,8 +24,10 @@ export interface IconProps {
 export function Icon({ glyph, size, color, opacity = 1, rtl = false }: IconProps) {
   const { fontFamily, text } = iconGlyphText(glyph);
   const fonts = usePlatform().fonts;
-  // Until its font is there a glyph would draw as a box; it keeps its place, unseen.
+  // Until its font is there a glyph would draw as a box, or on Android in a font it would keep:
+  // an empty box of its size holds its place.
   const drawn = useSyncExternalStore(fonts.onIconFontsSettled, fonts.iconFontsSettled);
+  if (!drawn) return <View testID="icon-placeholder" style={{ width: size, height: size }} />;
   return (
     <Text
       accessible={false}
@@ -34,7 +36,6 @@ export function Icon({ glyph, size, color, opacity = 1, rtl = false }: IconProps
       style={[
         { fontFamily, fontSize: size, lineHeight: size, color: toCss(color), opacity },
         glyph.mirror && rtl ? styles.mirrored : null,
-        drawn ? null : styles.unseen,
       ]}
     >
       {text}
@@ -68,7 +69,6 @@ export function IconButton({ label, onPress, padding = 8, style, testID, ...icon
 
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
-  unseen: { opacity: 0 },
   button: { alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
   pressed: { opacity: 0.6 },
 });
