@@ -14,19 +14,16 @@ import { run } from './startup';
 
 function start(platform: FakePlatform, adjust: (config: AppConfig) => AppConfig = (c) => c) {
   const attached: unknown[] = [];
-  let shown = false;
   const done = run({
     platform,
     createConfig: (p: Platform) =>
       adjust(createLumotrailConfig({ settings: readBuildSettings({}), fonts: p.fonts, adsSdk: p.adsSdk })),
-    attach: (view, ready) => {
+    attach: (view) => {
       platform.log.record('attach');
       attached.push(view);
-      const show = () => (shown = true);
-      ready.then(show, show);
     },
   });
-  return { attached, done, shown: () => shown };
+  return { attached, done };
 }
 
 const listenerKinds = () => activityLauncher().listeners.map((l) => l.constructor.name);
@@ -52,7 +49,7 @@ describe('start-up', () => {
     expect(calls.indexOf('http.get /v3/ping/')).toBeLessThan(calls.indexOf('deviceInfo.fetch'));
     expect(calls.indexOf('deviceInfo.fetch')).toBeLessThan(calls.indexOf('attach'));
     expect(calls.indexOf('fonts.load')).toBeLessThan(calls.indexOf('attach'));
-    expect(calls.indexOf('fonts.load')).toBeLessThan(calls.indexOf('fonts.loadIconFonts'));
+    expect(calls.indexOf('attach')).toBeLessThan(calls.indexOf('fonts.loadIconFonts'));
     expect(calls.indexOf('crash.initCompleted')).toBeLessThan(calls.indexOf('crash.setUser'));
     expect(platform.adsSdk.initializations).toBe(1);
     expect(platform.fonts.loads).toBe(1);
@@ -129,30 +126,27 @@ describe('start-up', () => {
     const platform = fakePlatform();
     const failure = new Error('font file missing');
     platform.fonts[method] = () => Promise.reject(failure);
-    const { attached, done, shown } = start(platform);
+    const { attached, done } = start(platform);
     await done;
     await settle();
     expect(platform.crashReporting.reported).toEqual([failure]);
     expect(platform.log.calls.indexOf('crash.init')).toBeLessThan(platform.log.calls.indexOf('crash.captureException'));
     expect(attached).toHaveLength(1);
-    expect(shown()).toBe(true);
   });
 
-  it('builds the first page while the text faces load, shows it once they have, then loads the icon fonts', async () => {
+  it('shows the first page once its text faces have loaded, without waiting for the icon fonts', async () => {
     const platform = fakePlatform();
     let facesLoaded = () => {};
     platform.fonts.load = () => new Promise<void>((resolve) => (facesLoaded = resolve));
-    const { attached, done, shown } = start(platform);
+    platform.fonts.loadIconFonts = () => new Promise<void>(() => {});
+    const { attached, done } = start(platform);
     await done;
     await settle();
-    expect(attached).toHaveLength(1);
-    expect(shown()).toBe(false);
-    expect(platform.log.calls).not.toContain('fonts.loadIconFonts');
+    expect(attached).toHaveLength(0);
 
     facesLoaded();
     await settle();
-    expect(shown()).toBe(true);
-    expect(platform.log.calls).toContain('fonts.loadIconFonts');
+    expect(attached).toHaveLength(1);
   });
 
   it('reports what escapes the guarded start-up and waits for the report', async () => {

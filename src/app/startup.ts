@@ -23,8 +23,8 @@ const MIN_ADS_API_LEVEL = 20;
 export interface Startup {
   readonly platform: Platform;
   readonly createConfig: (platform: Platform) => AppConfig;
-  /** Attaches the root view to the component the platform started with, shown once `ready` settles. */
-  readonly attach: (view: ReturnType<typeof createElement>, ready: Promise<unknown>) => void;
+  /** Attaches the root view to the component the platform started with. */
+  readonly attach: (view: ReturnType<typeof createElement>) => void;
 }
 
 export interface Services {
@@ -41,8 +41,8 @@ type FontFailure = { error: unknown } | undefined;
 export function run(startup: Startup): Promise<void> {
   const { platform } = startup;
   const config = startup.createConfig(platform);
-  // The faces the configuration chose load while the services start and the first page is
-  // built; the page is shown when they have loaded.
+  // The text faces the configuration chose load while the services start; the first page waits
+  // for them. A failure is held, not left unhandled, and reported once crash reporting is up.
   const textFaces: Promise<FontFailure> = platform.fonts.load().then(
     () => undefined,
     (error: unknown) => ({ error }),
@@ -72,13 +72,13 @@ async function startGuarded(config: AppConfig, startup: Startup, textFaces: Prom
       // is shown all the same.
       void startServices(config, platform)
         .catch((error: unknown) => crash.captureException(error))
-        .then(() => startUi(config, startup, textFaces));
-      // The icon fonts are not waited for: they load after the text faces, and glyphs appear
-      // when they have.
-      void textFaces
+        .then(() => textFaces)
         .then((failure) => failure && crash.captureException(failure.error))
-        .then(() => platform.fonts.loadIconFonts())
-        .catch((error: unknown) => crash.captureException(error));
+        .then(() => {
+          startUi(config, startup);
+          // Not waited for: an icon shows its glyph once the icon fonts have loaded.
+          platform.fonts.loadIconFonts().catch((error: unknown) => crash.captureException(error));
+        });
     },
   );
   configureCrashScope(config, crash);
@@ -132,11 +132,10 @@ export async function startServices(config: AppConfig, platform: Platform): Prom
   return services;
 }
 
-/** The root view is built now and shown when `shownWhen` settles. */
-export function startUi(config: AppConfig, startup: Startup, shownWhen: Promise<unknown>): void {
+export function startUi(config: AppConfig, startup: Startup): void {
   const { platform } = startup;
   activityLauncher().listeners.push(new AnalyticsModule(platform.preferences));
-  startup.attach(createElement(RootApp, { config, platform }), shownWhen);
+  startup.attach(createElement(RootApp, { config, platform }));
   // Not awaited and not caught: a failure ends in crash reporting.
   void sendAnalyticsUserId(config, platform.methodChannel);
 }
