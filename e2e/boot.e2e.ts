@@ -16,3 +16,31 @@ test('the app opens on the dashboard as its only page, sending nothing off the m
   }
   await page.screenshot({ path: 'e2e-results/screenshots/boot.png' });
 });
+
+test('each font file is fetched once, and the tile keeps its faces when the icon fonts arrive after it', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (/\.ttf$/.test(new URL(request.url()).pathname)) fetched.push(new URL(request.url()).pathname.split('/').pop()!);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Assalamualaikum Sahabat Lumo! Ketuk untuk melanjutkan' })).toBeVisible();
+
+  const faces = () =>
+    page.evaluate(() => [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), status: face.status })));
+  // The icon fonts load once the first page is there.
+  await expect.poll(async () => (await faces()).filter((f) => f.status === 'loaded').map((f) => f.family).sort()).toEqual([
+    'FontAwesome5Free-Solid',
+    'Lato_300Light_Italic',
+    'Lato_700Bold',
+    'Roboto_300Light',
+    'material',
+  ]);
+  expect((await faces()).filter((f) => f.status !== 'loaded')).toEqual([]);
+  expect(fetched.map((name) => name.split('.')[0]).sort()).toEqual([
+    'FontAwesome5_Solid',
+    'Lato_300Light_Italic',
+    'Lato_700Bold',
+    'MaterialIcons',
+    'Roboto_300Light',
+  ]);
+});

@@ -1,12 +1,11 @@
-import * as Font from 'expo-font';
-
 import { FONT_FAMILIES, nearestFace, type FontFace } from './faces';
 import { ICON_FONTS } from './iconFonts';
+import { loadFonts } from './loadFonts';
 import { Settled } from './settled';
 import type { FontCatalogue } from './types';
 
 /** Only the faces that styles actually chose are loaded. */
-export function createFontCatalogue(load: (fonts: Record<string, number>) => Promise<void> = Font.loadAsync): FontCatalogue {
+export function createFontCatalogue(load: (fonts: Record<string, number>) => Promise<void> = loadFonts): FontCatalogue {
   const chosen = new Map<string, FontFace>();
   const iconFonts = new Settled();
   return {
