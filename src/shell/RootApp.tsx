@@ -133,5 +133,7 @@ function navigationTheme(config: AppConfig): NavigationTheme {
   };
 }
 
+// The browser has no initial metrics, and without them the provider draws nothing until an
+// effect has measured the insets: the whole app would be built twice before its first frame.
 const startMetrics = (): Metrics =>
   initialWindowMetrics ?? { frame: { x: 0, y: 0, ...Dimensions.get('window') }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
