@@ -9,39 +9,16 @@
 
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { EXPORT_ENV } from './exportEnv.mjs';
+import staticFiles from './staticFiles.cjs';
+
+const { contentTypeOf, resolveFile } = staticFiles;
 
 export const REPO_ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const DIST_DIR = path.join(REPO_ROOT, 'dist');
-
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-export function contentTypeOf(file) {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-}
 
 /** Runs `npx expo export -p web` (offline) into dist/; rejects when the export fails. */
 export function exportWeb() {
@@ -58,35 +35,6 @@ export function exportWeb() {
       else reject(new Error(`expo export -p web failed (${signal ?? `exit code ${code}`})`));
     });
   });
-}
-
-async function fileAt(file) {
-  try {
-    const info = await stat(file);
-    return info.isFile() ? info : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Finds the file that answers `urlPath` inside `root`: the file itself, a directory's
- * index.html, or (for an extension-less path) the app's index.html. Returns undefined for a
- * path that resolves outside root or names a missing asset.
- */
-async function resolveFile(root, urlPath) {
-  const target = path.resolve(root, '.' + urlPath);
-  if (target !== root && !target.startsWith(root + path.sep)) return undefined;
-
-  const direct = await fileAt(target);
-  if (direct) return { file: target, size: direct.size };
-  const dirIndex = path.join(target, 'index.html');
-  const index = await fileAt(dirIndex);
-  if (index) return { file: dirIndex, size: index.size };
-  if (path.extname(urlPath) !== '') return undefined;
-  const appIndex = path.join(root, 'index.html');
-  const app = await fileAt(appIndex);
-  return app ? { file: appIndex, size: app.size } : undefined;
 }
 
 function sendText(res, status, text) {

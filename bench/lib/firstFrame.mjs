@@ -10,47 +10,11 @@
 // the first such frame's requestAnimationFrame callback, on the page's clock (performance.now(),
 // zero at navigation start), is the figure: the frame it precedes is the first to paint the text.
 
-import { accessSync, constants, statSync } from 'node:fs';
-import path from 'node:path';
-
 import { chromium } from 'playwright-core';
 
-// Without these Chromium keeps trying to reach outside hosts (updates, sync, field trials).
-const OFFLINE_CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-sync',
-  '--disable-quic',
-];
+import { findChromium, OFFLINE_CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
 
 const VIEWPORT = { width: 412, height: 915 };
-
-function isExecutableFile(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH, else the first `chromium`, else the first `chromium-browser` on PATH. */
-export function findChromium() {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) {
-    if (!isExecutableFile(given)) throw new Error(`CHROMIUM_PATH=${given} is not an executable file.`);
-    return given;
-  }
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (isExecutableFile(candidate)) return candidate;
-    }
-  }
-  throw new Error("No Chromium: set CHROMIUM_PATH or put Debian's chromium on PATH (apt-get install -y chromium).");
-}
 
 export function launchChromium() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: OFFLINE_CHROMIUM_ARGS });

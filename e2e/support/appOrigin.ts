@@ -8,57 +8,15 @@
 //     // The app is running at https://tarven.example/.
 //   });
 
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { contentTypeOf, resolveFile } from '../../scripts/staticFiles.cjs';
 import type { OutsideHosts } from './offline';
 
 const DIST_DIR = path.resolve(__dirname, '..', '..', 'dist');
-
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-const contentTypeOf = (file: string) => CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-
-async function isFile(file: string): Promise<boolean> {
-  try {
-    return (await stat(file)).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The file of dist/ that answers `urlPath`: the file itself, a directory's index.html, or the
- * app's index.html for a path without an extension (the app is a single page). Undefined for a
- * missing asset and for a path that leaves dist/.
- */
-async function fileFor(urlPath: string): Promise<string | undefined> {
-  const target = path.resolve(DIST_DIR, '.' + urlPath);
-  if (target !== DIST_DIR && !target.startsWith(DIST_DIR + path.sep)) return undefined;
-  if (await isFile(target)) return target;
-  const dirIndex = path.join(target, 'index.html');
-  if (await isFile(dirIndex)) return dirIndex;
-  if (path.extname(urlPath) !== '') return undefined;
-  const appIndex = path.join(DIST_DIR, 'index.html');
-  return (await isFile(appIndex)) ? appIndex : undefined;
-}
 
 /** What serveAppAt needs of the test: its page and the offline fixture's outside hosts. */
 export interface AppOriginContext {
@@ -79,7 +37,7 @@ export async function serveAppAt(
 ): Promise<void> {
   const served = new URL(origin).origin;
   if (served !== origin) throw new Error(`serveAppAt takes a bare origin such as https://app.example, not ${origin}`);
-  if (!(await isFile(path.join(DIST_DIR, 'index.html')))) {
+  if (!(await resolveFile(DIST_DIR, '/index.html'))) {
     throw new Error(`${DIST_DIR}/index.html does not exist: export the web build first (npm run build:web)`);
   }
 
@@ -94,9 +52,9 @@ export async function serveAppAt(
       }
       const fixture = Object.prototype.hasOwnProperty.call(fixtures, urlPath) ? fixtures[urlPath] : undefined;
       if (fixture !== undefined) return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: fixture });
-      const file = await fileFor(urlPath);
-      if (!file) return route.fulfill({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not Found\n' });
-      return route.fulfill({ status: 200, contentType: contentTypeOf(file), body: await readFile(file) });
+      const found = await resolveFile(DIST_DIR, urlPath);
+      if (!found) return route.fulfill({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not Found\n' });
+      return route.fulfill({ status: 200, contentType: contentTypeOf(found.file), body: await readFile(found.file) });
     },
   );
   await page.goto(origin + '/');
