@@ -41,5 +41,8 @@ module.exports = defineConfig([
     },
   },
   { files: ['**/*.{ts,tsx,js}'], rules: { 'import/no-cycle': 'error' } },
+  // A module the first frame does not need is required where it is first used, typed with
+  // `as typeof import(...)`, so that start-up does not evaluate it.
+  { files: ['src/**/*.{ts,tsx}'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: ['scripts/**', 'plugins/**', '*.config.{js,ts}', 'jest.setup.js', 'bench/**'], languageOptions: { globals: { ...globals.node, ...globals.jest } } },
 ]);

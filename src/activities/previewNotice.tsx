@@ -1,5 +1,4 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
 import { useAppConfig, usePlatform } from '../shell/appContext';
 import { openExternalLink, type PreviewNoticeTexts } from './externalLinks';
@@ -9,20 +8,22 @@ const PreviewNoticeContext = createContext<((texts: PreviewNoticeTexts) => void)
 /** Shows the preview notice of an action that would leave the app, as a dialog with a close button. */
 export function PreviewNoticeHost({ children }: { children: ReactNode }) {
   const [texts, setTexts] = useState<PreviewNoticeTexts | undefined>(undefined);
+  // The dialog and its module come with the first notice, not with the first frame; once there,
+  // the dialog stays, so that it can animate out when closed.
+  const [opened, setOpened] = useState(false);
+  const show = useCallback((notice: PreviewNoticeTexts) => {
+    setTexts(notice);
+    setOpened(true);
+  }, []);
+  let dialog: ReactNode = null;
+  if (opened) {
+    const { PreviewNoticeDialog } = require('./PreviewNoticeDialog') as typeof import('./PreviewNoticeDialog');
+    dialog = <PreviewNoticeDialog texts={texts} onClose={() => setTexts(undefined)} />;
+  }
   return (
-    <PreviewNoticeContext.Provider value={setTexts}>
+    <PreviewNoticeContext.Provider value={show}>
       {children}
-      <Portal>
-        <Dialog visible={texts !== undefined} onDismiss={() => setTexts(undefined)}>
-          <Dialog.Content>
-            <Paragraph>{texts?.[0]}</Paragraph>
-            <Paragraph>{texts?.[1]}</Paragraph>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setTexts(undefined)}>Close</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {dialog}
     </PreviewNoticeContext.Provider>
   );
 }

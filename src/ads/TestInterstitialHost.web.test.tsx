@@ -27,7 +27,6 @@ interface Root {
   unmount(): void;
 }
 // The project carries no type declarations for react-dom, whose client entry is all this needs.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would be typed any
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 let root: Root | undefined;

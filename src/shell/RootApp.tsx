@@ -11,7 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { PRIVACY_POLICY_SCREEN, PrivacyPolicyPage, type PrivacyPolicyParams } from '../activities/about/PrivacyPolicyPage';
+import { PRIVACY_POLICY_SCREEN, type PrivacyPolicyParams } from '../activities/about/privacyPolicyRoute';
 import { PreviewNoticeHost } from '../activities/previewNotice';
 import { TestInterstitialHost } from '../ads/TestInterstitialHost';
 import type { AppConfig, LaunchNoticeConfig } from '../app/config';
@@ -21,7 +21,6 @@ import { AppConfigContext, PlatformContext, RouteObserverContext } from './appCo
 import { PageBackHandling } from './back';
 import { crashNavigationObserver } from './crashNavigationObserver';
 import { runLaunchNotice } from './launchNotice';
-import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { buildPage } from './pages';
 import { paperTheme } from './paperTheme';
 import { RouteObserver, stackChange, type NavigatorObserver } from './routeObserver';
@@ -96,7 +95,7 @@ export function RootApp({ config, platform }: RootAppProps) {
                   </Stack.Navigator>
                 </NavigationContainer>
                 <TestInterstitialHost />
-                {notice ? <LaunchNoticeDialog notice={notice} visible onClose={() => setNotice(undefined)} /> : null}
+                {notice ? <LaunchNotice notice={notice} onClose={() => setNotice(undefined)} /> : null}
               </PreviewNoticeHost>
             </PaperProvider>
           </SafeAreaProvider>
@@ -106,15 +105,24 @@ export function RootApp({ config, platform }: RootAppProps) {
   );
 }
 
+// The privacy policy and the launch notice are not part of the first frame: their modules are
+// required when they first show.
+
 /** The privacy policy of the About activity it was opened from. */
 function PrivacyPolicyScreen({ config, params }: { config: AppConfig; params: PrivacyPolicyParams }) {
   const about = config.findActivity(params.aboutRouteId);
   if (about?.kind !== 'about') throw new Error(`No About activity ${params.aboutRouteId} for the privacy policy`);
+  const { PrivacyPolicyPage } = require('../activities/about/PrivacyPolicyPage') as typeof import('../activities/about/PrivacyPolicyPage');
   return (
     <PageBackHandling>
       <PrivacyPolicyPage url={params.url} about={about} />
     </PageBackHandling>
   );
+}
+
+function LaunchNotice({ notice, onClose }: { notice: LaunchNoticeConfig; onClose: () => void }) {
+  const { LaunchNoticeDialog } = require('./LaunchNoticeDialog') as typeof import('./LaunchNoticeDialog');
+  return <LaunchNoticeDialog notice={notice} visible onClose={onClose} />;
 }
 
 /** The light app theme, in light and dark system mode alike. */

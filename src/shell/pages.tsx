@@ -1,12 +1,16 @@
 import type { ReactElement } from 'react';
 
-import { AboutPage } from '../activities/about/AboutPage';
 import { DashboardBody } from '../activities/dashboard/DashboardBody';
-import { WebsitePage } from '../activities/website/WebsitePage';
 import type { ActivityPageBuilder, AppConfig } from '../app/config';
 import { DashboardPage } from './DashboardPage';
 
-/** The page of `builder`'s activity, built from its current configuration. */
+/**
+ * The page of `builder`'s activity, built from its current configuration.
+ *
+ * Only the dashboard is part of the first frame. The other pages, and with them the app bar,
+ * its menu and the search, are required where they are built: their modules are evaluated when
+ * one of them first opens, not before the first frame.
+ */
 export function buildPage(builder: ActivityPageBuilder, app: AppConfig): ReactElement {
   const config = builder.currentConfig(app);
   switch (config.kind) {
@@ -16,9 +20,13 @@ export function buildPage(builder: ActivityPageBuilder, app: AppConfig): ReactEl
           <DashboardBody config={config} />
         </DashboardPage>
       );
-    case 'website':
+    case 'website': {
+      const { WebsitePage } = require('../activities/website/WebsitePage') as typeof import('../activities/website/WebsitePage');
       return <WebsitePage config={config} />;
-    case 'about':
+    }
+    case 'about': {
+      const { AboutPage } = require('../activities/about/AboutPage') as typeof import('../activities/about/AboutPage');
       return <AboutPage config={config} />;
+    }
   }
 }

@@ -9,7 +9,7 @@ import { useAppConfig } from '../../shell/appContext';
 import { nativeTextStyle, usePageTheme } from '../../shell/pageTheme';
 import type { PreviewNoticeTexts } from '../externalLinks';
 import { useLeaveApp } from '../previewNotice';
-import { PRIVACY_POLICY_SCREEN } from './PrivacyPolicyPage';
+import { PRIVACY_POLICY_SCREEN } from './privacyPolicyRoute';
 
 export const DEVELOPER_PAGE_PREVIEW_NOTICE: PreviewNoticeTexts = [
   "Sorry, developer's page cannot be shown in preview.",

@@ -6,14 +6,6 @@ import { ActivityPage } from '../../shell/ActivityPage';
 import { usePlatform } from '../../shell/appContext';
 import { showErrorPage, WEBSITE_SETTINGS } from '../website/WebsitePage';
 
-/** The screen of the privacy policy; it has no route id of its own. */
-export const PRIVACY_POLICY_SCREEN = 'privacy-policy';
-
-export interface PrivacyPolicyParams {
-  readonly url: string;
-  readonly aboutRouteId: string;
-}
-
 const PRIVACY_SETTINGS: WebViewSettings = { ...WEBSITE_SETTINGS, loadWithOverviewMode: true };
 
 /**

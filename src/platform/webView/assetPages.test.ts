@@ -6,7 +6,6 @@ import { ASSET_PAGES, assetPageAddress } from './assetPages';
 import { resolveAssetPage } from './resolveAssetPage';
 
 // The plugin is plain JavaScript for the Expo CLI; its shape is stated here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const plugin: { ASSET_PAGES: string[]; copyAssetPages(root: string, android: string, pages?: string[]): string[] } = require('../../../plugins/withAssetPages');
 
 const ROOT = path.resolve(__dirname, '../../..');

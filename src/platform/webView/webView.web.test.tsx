@@ -13,7 +13,6 @@ interface Root {
   render(children: ReactNode): void;
   unmount(): void;
 }
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 const HOME = 'http://localhost/site/one.html';

@@ -1,5 +1,4 @@
 import type { ActivityConfig, AppConfig } from '../../app/config';
-import { fuzzyMatchers } from '../../platform/fuzzyMatcher';
 import type { FuzzyMatcher, FuzzyMatchOptions } from '../../platform/fuzzyMatcher/types';
 import { StateHolder } from '../stateHolder';
 
@@ -68,6 +67,8 @@ function buildIndex(configs: readonly ActivityConfig[]): SearchIndex {
     else groups.set(key, [config]);
   }
   if (groups.size === 0) return { groups: [] };
+  // Built at the first query, so the matcher's module is evaluated then, not before the first frame.
+  const { fuzzyMatchers } = require('../../platform/fuzzyMatcher') as typeof import('../../platform/fuzzyMatcher');
   return { groups: [...groups.values()], matcher: fuzzyMatchers.build([...groups.keys()], MATCHER_OPTIONS) };
 }
 

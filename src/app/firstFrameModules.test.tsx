@@ -1,0 +1,79 @@
+import type { RenderResult } from '@testing-library/react-native';
+
+import type { FakePlatform } from '../platform/testing/fakePlatform';
+import type { AppConfig } from './config';
+
+// What the dashboard's first frame does not show is not evaluated before it: start-up pays for
+// each of these modules only when its part is first used.
+const DEFERRED = {
+  'website page': '../activities/website/WebsitePage',
+  'About page': '../activities/about/AboutPage',
+  'privacy policy page': '../activities/about/PrivacyPolicyPage',
+  'launch notice dialog': '../shell/LaunchNoticeDialog',
+  'preview notice dialog': '../activities/PreviewNoticeDialog',
+  'fuzzy matcher': '../platform/fuzzyMatcher',
+  'event signature': '../services/signature',
+} as const;
+
+type Part = keyof typeof DEFERRED;
+
+/**
+ * Starts the whole app in a module registry of its own (React and the renderer included) and
+ * shows its first page; resolves with the parts it evaluated.
+ */
+async function startAndShow(initialRoute: (config: AppConfig) => string, shown: (page: RenderResult) => Promise<unknown>): Promise<Part[]> {
+  const evaluated: Part[] = [];
+  await jest.isolateModulesAsync(async () => {
+    for (const [part, path] of Object.entries(DEFERRED) as [Part, string][]) {
+      jest.doMock(path, () => {
+        evaluated.push(part);
+        return jest.requireActual(path);
+      });
+    }
+    const { fakePlatform } = require('../platform/testing/fakePlatform') as typeof import('../platform/testing/fakePlatform');
+    const { createLumotrailConfig } = require('./lumotrail/config') as typeof import('./lumotrail/config');
+    const { readBuildSettings } = require('./buildSettings') as typeof import('./buildSettings');
+    const { run } = require('./startup') as typeof import('./startup');
+    // The pure entry point: the default one registers its clean-up hooks, which a test cannot.
+    const { cleanup, render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+    const { settle } = require('../platform/testing/settle') as typeof import('../platform/testing/settle');
+    const platform: FakePlatform = fakePlatform({ os: 'web' });
+    let view: Parameters<typeof render>[0] | undefined;
+    await run({
+      platform,
+      createConfig: (p) => {
+        const config = createLumotrailConfig({ settings: readBuildSettings({}), fonts: p.fonts, adsSdk: p.adsSdk });
+        return config.with({ initialRoute: initialRoute(config) });
+      },
+      attach: (attached) => {
+        view = attached;
+      },
+    });
+    await settle();
+    if (!view) throw new Error('start-up attached no root view');
+    const page = render(view);
+    try {
+      await shown(page);
+    } finally {
+      cleanup();
+    }
+  });
+  return evaluated;
+}
+
+const routeOf = (kind: string) => (config: AppConfig) => config.pageBuilders.find((b) => b.config.kind === kind)!.config.routeId;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('modules evaluated up to the first page', () => {
+  // Each query throws when its page does not show.
+  it.each<[string, (page: RenderResult) => Promise<unknown>, Part[]]>([
+    ['dashboard', (page) => page.findByText('Assalamualaikum Sahabat Lumo!'), []],
+    ['website', (page) => page.findByTestId('web-view'), ['website page']],
+    ['about', (page) => page.findByText('About'), ['About page']],
+  ])('the %s page evaluates only its own', async (kind, shown, parts) => {
+    expect(await startAndShow(routeOf(kind), shown)).toEqual(parts);
+  });
+});
