@@ -12,18 +12,22 @@ import { createLumotrailConfig } from './lumotrail/config';
 import { readBuildSettings } from './buildSettings';
 import { run } from './startup';
 
-function start(platform: FakePlatform, adjust: (config: AppConfig) => AppConfig = (c) => c) {
+/** Starts this build; the attached page counts as on screen at once, unless `holdFirstFrame`. */
+function start(platform: FakePlatform, adjust: (config: AppConfig) => AppConfig = (c) => c, { holdFirstFrame = false } = {}) {
   const attached: unknown[] = [];
+  const onScreen: (() => void)[] = [];
   const done = run({
     platform,
     createConfig: (p: Platform) =>
       adjust(createLumotrailConfig({ settings: readBuildSettings({}), fonts: p.fonts, adsSdk: p.adsSdk })),
-    attach: (view) => {
+    attach: (view, shown) => {
       platform.log.record('attach');
       attached.push(view);
+      if (holdFirstFrame) onScreen.push(shown);
+      else shown();
     },
   });
-  return { attached, done };
+  return { attached, done, showFirstFrame: () => onScreen.forEach((shown) => shown()) };
 }
 
 const listenerKinds = () => activityLauncher().listeners.map((l) => l.constructor.name);
@@ -147,6 +151,21 @@ describe('start-up', () => {
     facesLoaded();
     await settle();
     expect(attached).toHaveLength(1);
+  });
+
+  it('loads the icon fonts and sends the analytics user id only once the first page is on screen', async () => {
+    const platform = fakePlatform();
+    const { attached, done, showFirstFrame } = start(platform, (c) => c, { holdFirstFrame: true });
+    await done;
+    await settle();
+    expect(attached).toHaveLength(1);
+    expect(platform.log.calls).not.toContain('fonts.loadIconFonts');
+    expect(platform.methodChannel.calls).toEqual([]);
+
+    showFirstFrame();
+    await settle();
+    expect(platform.log.calls).toContain('fonts.loadIconFonts');
+    expect(platform.methodChannel.calls).toEqual([{ channel: 'flurry', method: 'userId', args: { userId: '123' } }]);
   });
 
   it('reports what escapes the guarded start-up and waits for the report', async () => {

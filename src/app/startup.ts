@@ -13,7 +13,6 @@ import { configureCrashOptions, configureCrashScope } from '../services/crashRep
 import { DeviceInfoService } from '../services/deviceInfoService';
 import { sendAnalyticsUserId } from '../services/flurry';
 import { RemoteSettingsClient } from '../services/remoteSettingsClient';
-import { RootApp } from '../shell/RootApp';
 import type { AppConfig } from './config';
 import { StartupModuleRegistry } from './startupModules';
 
@@ -23,8 +22,11 @@ const MIN_ADS_API_LEVEL = 20;
 export interface Startup {
   readonly platform: Platform;
   readonly createConfig: (platform: Platform) => AppConfig;
-  /** Attaches the root view to the component the platform started with. */
-  readonly attach: (view: ReturnType<typeof createElement>) => void;
+  /**
+   * Attaches the root view to the component the platform started with; `shown` runs once the
+   * view has been committed.
+   */
+  readonly attach: (view: ReturnType<typeof createElement>, shown: () => void) => void;
 }
 
 export interface Services {
@@ -72,13 +74,13 @@ async function startGuarded(config: AppConfig, startup: Startup, textFaces: Prom
       // is shown all the same.
       void startServices(config, platform)
         .catch((error: unknown) => crash.captureException(error))
-        .then(() => textFaces)
-        .then((failure) => failure && crash.captureException(failure.error))
         .then(() => {
-          startUi(config, startup);
-          // Not waited for: an icon shows its glyph once the icon fonts have loaded.
-          platform.fonts.loadIconFonts().catch((error: unknown) => crash.captureException(error));
-        });
+          // The root application's modules are evaluated while the text faces download.
+          rootApp();
+          return textFaces;
+        })
+        .then((failure) => failure && crash.captureException(failure.error))
+        .then(() => startUi(config, startup));
     },
   );
   configureCrashScope(config, crash);
@@ -132,10 +134,22 @@ export async function startServices(config: AppConfig, platform: Platform): Prom
   return services;
 }
 
+/**
+ * The root application, whose modules (navigation, Paper, the page frames) are evaluated at the
+ * first call: start-up does not need them before the services are up.
+ */
+const rootApp = () => (require('../shell/RootApp') as typeof import('../shell/RootApp')).RootApp;
+
 export function startUi(config: AppConfig, startup: Startup): void {
   const { platform } = startup;
   activityLauncher().listeners.push(new AnalyticsModule(platform.preferences));
-  startup.attach(createElement(RootApp, { config, platform }));
-  // Not awaited and not caught: a failure ends in crash reporting.
-  void sendAnalyticsUserId(config, platform.methodChannel);
+  const RootApp = rootApp();
+  // Neither is waited for, and both start once the first page is on screen, so that the first
+  // frame does not wait for them either.
+  startup.attach(createElement(RootApp, { config, platform }), () => {
+    // Until the icon fonts have loaded, an icon holds its place empty.
+    platform.fonts.loadIconFonts().catch((error: unknown) => platform.crashReporting.captureException(error));
+    // Not caught: a failure ends in crash reporting.
+    void sendAnalyticsUserId(config, platform.methodChannel);
+  });
 }

@@ -1,12 +1,15 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 // The component the platform starts with; start-up attaches the root application to it
 // once the services are up.
 let rootView: ReactElement | null = null;
+let onShown: (() => void) | undefined;
 const listeners = new Set<() => void>();
 
-export function attachRootView(view: ReactElement): void {
+/** Shows `view` as the app's root; `shown` runs once it has been committed to the screen. */
+export function attachRootView(view: ReactElement, shown?: () => void): void {
   rootView = view;
+  onShown = shown;
   for (const listener of listeners) listener();
 }
 
@@ -16,5 +19,12 @@ const subscribe = (listener: () => void) => {
 };
 
 export function RootHost(): ReactElement | null {
-  return useSyncExternalStore(subscribe, () => rootView);
+  const view = useSyncExternalStore(subscribe, () => rootView);
+  useEffect(() => {
+    if (view === null || !onShown) return;
+    const shown = onShown;
+    onShown = undefined;
+    shown();
+  }, [view]);
+  return view;
 }
