@@ -17,6 +17,10 @@ const DEFERRED = {
 
 type Part = keyof typeof DEFERRED;
 
+// Each case loads the whole app into a module registry of its own, which on a cold transform
+// cache takes longer than the default test timeout.
+jest.setTimeout(60_000);
+
 /**
  * Starts the whole app in a module registry of its own (React and the renderer included) and
  * shows its first page; resolves with the parts it evaluated.

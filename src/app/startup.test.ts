@@ -11,6 +11,9 @@ import type { AppConfig } from './config';
 import { createLumotrailConfig } from './lumotrail/config';
 import { readBuildSettings } from './buildSettings';
 import { run } from './startup';
+// Start-up requires the root application only when it shows the first page. Loading it here
+// keeps its first transform, which is slow on a cold cache, out of the first test's time.
+import '../shell/RootApp';
 
 /** Starts this build; the attached page counts as on screen at once, unless `holdFirstFrame`. */
 function start(platform: FakePlatform, adjust: (config: AppConfig) => AppConfig = (c) => c, { holdFirstFrame = false } = {}) {
