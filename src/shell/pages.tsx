@@ -7,9 +7,9 @@ import { DashboardPage } from './DashboardPage';
 /**
  * The page of `builder`'s activity, built from its current configuration.
  *
- * Only the dashboard is part of the first frame. The other pages, and with them the app bar,
- * its menu and the search, are required where they are built: their modules are evaluated when
- * one of them first opens, not before the first frame.
+ * The dashboard, this build's first page, comes with the app. The other pages, and with them
+ * the app bar, its menu and the search, are required where they are built, so that start-up
+ * does not evaluate their modules before the first frame.
  */
 export function buildPage(builder: ActivityPageBuilder, app: AppConfig): ReactElement {
   const config = builder.currentConfig(app);
