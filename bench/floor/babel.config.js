@@ -1,0 +1,9 @@
+// The same production transform as the app's: Paper's own import rewriting, so that Paper's
+// index is not evaluated for the provider and the one text.
+module.exports = function (api) {
+  api.cache(true);
+  return {
+    presets: ['babel-preset-expo'],
+    env: { production: { plugins: ['react-native-paper/babel'] } },
+  };
+};
