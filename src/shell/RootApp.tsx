@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -22,6 +21,7 @@ import { PageBackHandling } from './back';
 import { crashNavigationObserver } from './crashNavigationObserver';
 import { runLaunchNotice } from './launchNotice';
 import { buildPage } from './pages';
+import { PaperRoot } from './PaperRoot';
 import { paperTheme } from './paperTheme';
 import { RouteObserver, stackChange, type NavigatorObserver } from './routeObserver';
 import { routeTable } from './routeTable';
@@ -74,7 +74,7 @@ export function RootApp({ config, platform }: RootAppProps) {
       <PlatformContext.Provider value={platform}>
         <RouteObserverContext.Provider value={routeObserver}>
           <SafeAreaProvider initialMetrics={startMetrics()}>
-            <PaperProvider theme={materialTheme}>
+            <PaperRoot theme={materialTheme}>
               <PreviewNoticeHost>
                 <NavigationContainer
                   ref={navigatorKey}
@@ -97,7 +97,7 @@ export function RootApp({ config, platform }: RootAppProps) {
                 <TestInterstitialHost />
                 {notice ? <LaunchNotice notice={notice} onClose={() => setNotice(undefined)} /> : null}
               </PreviewNoticeHost>
-            </PaperProvider>
+            </PaperRoot>
           </SafeAreaProvider>
         </RouteObserverContext.Provider>
       </PlatformContext.Provider>
