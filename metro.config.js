@@ -1,4 +1,5 @@
 // @ts-check
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
 
@@ -6,6 +7,20 @@ const config = getDefaultConfig(__dirname);
 
 // The web view's own pages (assets/error_page.html) are bundled as assets, not as code.
 if (!config.resolver.assetExts.includes('html')) config.resolver.assetExts.push('html');
+
+// Paper draws its own icons (a menu's check mark, a chip's close button) from its default set,
+// Material Community Icons, and the app uses none of those parts: its icons come from its own
+// fonts. Left out, the set's glyph map (7,000 names, about 190 kB of code) is neither shipped
+// nor evaluated; Paper's icon module takes its own fallback instead.
+// Paper asks for it under both of its package names.
+const PAPER_ICON_SET = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_ICON_SET.test(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // Sentry's resolver leaves out the browser session replay that the React Native client carries
 // (about 240 kB of the Android bundle). The browser build reports through @sentry/browser,
