@@ -9,6 +9,8 @@
 // inside the viewport and not hidden (checkVisibility with opacity and visibility). The time of
 // the first such frame's requestAnimationFrame callback, on the page's clock (performance.now(),
 // zero at navigation start), is the figure: the frame it precedes is the first to paint the text.
+// A profiled load ends its CPU profile there too: the probe then runs a marker function long
+// enough to be sampled, and the samples after the marker's first are dropped.
 
 import { chromium } from 'playwright-core';
 
@@ -24,7 +26,7 @@ export function launchChromium() {
  * Runs in the page before its own scripts. Keeps its findings in window.__firstTextProbe.
  * `marks` names CSS selectors whose first frame in the document is recorded as well.
  */
-function probe({ text, marks }) {
+function probe({ text, marks, markProfile }) {
   const found = { visibleAt: null, frames: 0, fontsReady: null, fontFamily: null, firstRootChildAt: null, fcpAt: null, longTasks: [], marks: {} };
   window.__firstTextProbe = found;
 
@@ -87,6 +89,12 @@ function probe({ text, marks }) {
       return;
     }
     found.visibleAt = performance.now();
+    if (markProfile) {
+      (function __firstTextFrame__() {
+        const start = performance.now();
+        while (performance.now() - start < 1);
+      })();
+    }
     // Whether the text's font face had loaded by then (a face still loading draws nothing).
     const style = getComputedStyle(element);
     found.fontFamily = style.fontFamily;
@@ -97,6 +105,14 @@ function probe({ text, marks }) {
     }
   };
   requestAnimationFrame(onFrame);
+}
+
+/** The profile's samples up to the probe's marker: the main thread's work before the text's frame. */
+function untilTextFrame(profile) {
+  const marker = new Set(profile.nodes.filter((node) => node.callFrame.functionName === '__firstTextFrame__').map((node) => node.id));
+  const end = profile.samples.findIndex((id) => marker.has(id));
+  if (end < 0) throw new Error('The CPU profile holds no sample of the text-frame marker');
+  return { ...profile, samples: profile.samples.slice(0, end), timeDeltas: profile.timeDeltas.slice(0, end) };
 }
 
 const isLocal = (url, origin) => {
@@ -136,7 +152,7 @@ export async function coldLoad(browser, { url, text, marks = {}, timeoutMs = 30_
         return ws.close();
       },
     );
-    await context.addInitScript(probe, { text, marks });
+    await context.addInitScript(probe, { text, marks, markProfile: profile });
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -149,7 +165,7 @@ export async function coldLoad(browser, { url, text, marks = {}, timeoutMs = 30_
     }
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstTextProbe?.visibleAt != null, undefined, { timeout: timeoutMs, polling: 50 });
-    const cpuProfile = profile ? (await cdp.send('Profiler.stop')).profile : undefined;
+    const cpuProfile = profile ? untilTextFrame((await cdp.send('Profiler.stop')).profile) : undefined;
     await page.waitForTimeout(settleMs);
 
     const measured = await page.evaluate(() => {
