@@ -4,7 +4,10 @@ import { Text } from 'react-native';
 import { attachRootView, RootHost } from './RootHost';
 
 describe('RootHost', () => {
-  it('shows nothing until a view is attached, then tells once that the view is on screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows nothing until a view is attached, then tells once, after the next frame, that the view is on screen', () => {
     render(<RootHost />);
     expect(screen.toJSON()).toBeNull();
 
@@ -12,9 +15,13 @@ describe('RootHost', () => {
     const shown = () => onScreenWhenShown.push(screen.queryByText('First page') !== null);
     act(() => attachRootView(<Text>First page</Text>, shown));
     expect(screen.getByText('First page')).toBeOnTheScreen();
+    expect(onScreenWhenShown).toEqual([]);
+
+    act(() => jest.runAllTimers());
     expect(onScreenWhenShown).toEqual([true]);
 
     act(() => attachRootView(<Text>Second page</Text>));
+    act(() => jest.runAllTimers());
     expect(screen.getByText('Second page')).toBeOnTheScreen();
     expect(onScreenWhenShown).toEqual([true]);
   });

@@ -6,7 +6,7 @@ let rootView: ReactElement | null = null;
 let onShown: (() => void) | undefined;
 const listeners = new Set<() => void>();
 
-/** Shows `view` as the app's root; `shown` runs once it has been committed to the screen. */
+/** Shows `view` as the app's root; `shown` runs once the first frame showing it has been painted. */
 export function attachRootView(view: ReactElement, shown?: () => void): void {
   rootView = view;
   onShown = shown;
@@ -18,13 +18,17 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
+// The attach is a synchronous update, whose effects run before the browser paints: a frame
+// callback runs before the frame's paint, a task posted from it after.
+const afterNextPaint = (callback: () => void) => requestAnimationFrame(() => setTimeout(callback, 0));
+
 export function RootHost(): ReactElement | null {
   const view = useSyncExternalStore(subscribe, () => rootView);
   useEffect(() => {
     if (view === null || !onShown) return;
     const shown = onShown;
     onShown = undefined;
-    shown();
+    afterNextPaint(shown);
   }, [view]);
   return view;
 }
