@@ -92,7 +92,7 @@ function probe({ text, marks, markProfile }) {
     if (markProfile) {
       (function __firstTextFrame__() {
         const start = performance.now();
-        while (performance.now() - start < 1);
+        while (performance.now() - start < 5);
       })();
     }
     // Whether the text's font face had loaded by then (a face still loading draws nothing).
