@@ -11,8 +11,8 @@ if (!config.resolver.assetExts.includes('html')) config.resolver.assetExts.push(
 // Paper draws its own icons (a menu's check mark, a chip's close button) from its default set,
 // Material Community Icons, and the app uses none of those parts: its icons come from its own
 // fonts. Left out, the set's glyph map (7,000 names, about 190 kB of code) is neither shipped
-// nor evaluated; Paper's icon module takes its own fallback instead.
-// Paper asks for it under both of its package names.
+// nor evaluated; Paper's icon module takes its own fallback instead. Paper asks for the set under
+// both of its package names. jest.setup.js fails a test in which a Paper part draws an icon.
 const PAPER_ICON_SET = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
