@@ -1,5 +1,5 @@
-// The same production transform as the app's: Paper's own import rewriting, so that Paper's
-// index is not evaluated for the provider and the one text.
+// Paper's own import rewriting, as in the app's builds, so that Paper's index is not evaluated
+// for the provider and the one text.
 module.exports = function (api) {
   api.cache(true);
   return {

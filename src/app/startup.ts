@@ -24,7 +24,7 @@ export interface Startup {
   readonly createConfig: (platform: Platform) => AppConfig;
   /**
    * Attaches the root view to the component the platform started with; `shown` runs once the
-   * view has been committed.
+   * first frame showing the view has been painted.
    */
   readonly attach: (view: ReturnType<typeof createElement>, shown: () => void) => void;
 }
