@@ -22,7 +22,7 @@ import { BUILDS, exportBuild, OUT_ROOT, outDir, REPO_ROOT } from './lib/builds.m
 import { composition, sourceLocator } from './lib/composition.mjs';
 import { coldLoad, launchChromium } from './lib/firstFrame.mjs';
 import { selfTimeByGroup } from './lib/profile.mjs';
-import { hermesSizes, webBundleWithMap, webJsSizes } from './lib/sizes.mjs';
+import { hermesSizes, webJsSizes, webScriptsWithMaps } from './lib/sizes.mjs';
 import { median, quantile, spread } from './lib/stats.mjs';
 
 const APP_TEXT = 'Assalamualaikum Sahabat Lumo!';
@@ -249,8 +249,8 @@ async function main() {
 
   if (extra.criticalPath) printCriticalPath(extra.criticalPath);
 
-  const appParts = composition(...Object.values(webBundleWithMap(outDir('app-web-maps'))));
-  const floorParts = new Map(composition(...Object.values(webBundleWithMap(outDir('floor-web-maps')))));
+  const appParts = composition(webScriptsWithMaps(outDir('app-web-maps')));
+  const floorParts = new Map(composition(webScriptsWithMaps(outDir('floor-web-maps'))));
   console.log('');
   console.log('Web bundle by package (bytes of minified code, from the source maps; largest in the app)');
   console.log(
@@ -344,8 +344,7 @@ async function profileStartup(browser, targets, servers) {
     const dir = outDir(`${target.name}-web-maps`);
     const server = await startServer({ port: 0, root: dir });
     servers.push(server);
-    const locateInBundle = sourceLocator(webBundleWithMap(dir).map);
-    const locate = (url, line, column) => (isScript(url) ? locateInBundle(line, column) : undefined);
+    const locate = sourceLocator(webScriptsWithMaps(dir));
     const totals = new Map();
     const wall = [];
     for (let n = 0; n < PROFILE_LOADS; n++) {

@@ -13,17 +13,22 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { EXPORT_ENV } from './exportEnv.mjs';
+import bundleSplitting from './splitWebBundle.cjs';
 import staticFiles from './staticFiles.cjs';
 
 const { contentTypeOf, resolveFile } = staticFiles;
+const { splitWebBundle } = bundleSplitting;
 
 export const REPO_ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const DIST_DIR = path.join(REPO_ROOT, 'dist');
 
-/** Runs `npx expo export -p web` (offline) into dist/; rejects when the export fails. */
-export function exportWeb() {
+/**
+ * Runs `npx expo export -p web` (offline) into dist/ and splits its bundle into the scripts the
+ * page loads (splitWebBundle.cjs); rejects when the export fails.
+ */
+export async function exportWeb() {
   console.log('Exporting the web build: npx expo export -p web');
-  return new Promise((resolve, reject) => {
+  await new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web'], {
       cwd: REPO_ROOT,
       stdio: 'inherit',
@@ -35,6 +40,8 @@ export function exportWeb() {
       else reject(new Error(`expo export -p web failed (${signal ?? `exit code ${code}`})`));
     });
   });
+  const parts = splitWebBundle(DIST_DIR);
+  console.log(`Split the bundle into ${parts.length} scripts`);
 }
 
 function sendText(res, status, text) {

@@ -3,6 +3,7 @@
 // per folder of the app's own code.
 
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Int8Array(128).fill(-1);
@@ -45,18 +46,27 @@ function decodeLine(line, state) {
 }
 
 /**
- * The bundle's generated characters per source file, keyed by the source's path. Metro lists
- * the sources in module order and writes one module per line; a module without mappings (a
- * JSON file, an asset reference) is the one source between its neighbours' sources.
+ * The bundle's generated characters per source file, keyed by the source's path. `scripts` are
+ * the parts the page loads, in order, each `{ bundle, map }`; the parts of one bundle share its
+ * list of sources. Metro lists the sources in module order and writes one module per line; a
+ * module without mappings (a JSON file, an asset reference) is the one source between its
+ * neighbours' sources.
  */
-export function bytesPerSource(bundleFile, mapFile) {
-  const code = readFileSync(bundleFile, 'utf8');
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  if (map.sections) throw new Error(`${mapFile}: indexed source maps are not read here`);
-  const lines = code.split('\n');
-  const mappingLines = map.mappings.split(';');
-  const state = { source: 0 };
-  const decoded = lines.map((_, l) => (l < mappingLines.length ? decodeLine(mappingLines[l], state) : []));
+export function bytesPerSource(scripts) {
+  const lines = [];
+  const decoded = [];
+  let map;
+  for (const { bundle, map: mapFile } of scripts) {
+    map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    if (map.sections) throw new Error(`${mapFile}: indexed source maps are not read here`);
+    const code = readFileSync(bundle, 'utf8').split('\n');
+    const mappingLines = map.mappings.split(';');
+    const state = { source: 0 };
+    code.forEach((line, l) => {
+      lines.push(line);
+      decoded.push(l < mappingLines.length ? decodeLine(mappingLines[l], state) : []);
+    });
+  }
   const sourcesOf = (segments) => segments.map(([, source]) => source).filter((source) => source >= 0);
 
   const sizes = new Map();
@@ -111,9 +121,9 @@ export function groupOf(source) {
 }
 
 /** Bytes per group, largest first. */
-export function composition(bundleFile, mapFile) {
+export function composition(scripts) {
   const groups = new Map();
-  for (const [source, bytes] of bytesPerSource(bundleFile, mapFile)) {
+  for (const [source, bytes] of bytesPerSource(scripts)) {
     const group = groupOf(source);
     groups.set(group, (groups.get(group) ?? 0) + bytes);
   }
@@ -121,23 +131,28 @@ export function composition(bundleFile, mapFile) {
 }
 
 /** The largest single source files, for the groups that need a closer look. */
-export function largestSources(bundleFile, mapFile, count) {
-  return [...bytesPerSource(bundleFile, mapFile).entries()]
+export function largestSources(scripts, count) {
+  return [...bytesPerSource(scripts).entries()]
     .filter(([source]) => !source.startsWith('('))
     .sort((a, b) => b[1] - a[1])
     .slice(0, count);
 }
 
 /**
- * A look-up from a position in the bundle (0-based line and column) to the source file whose
- * code is there, for attributing profiler samples.
+ * A look-up from a position in one of the bundle's `scripts` (its URL, 0-based line and column)
+ * to the source file whose code is there, for attributing profiler samples; undefined for a URL
+ * that is none of them.
  */
-export function sourceLocator(mapFile) {
+export function sourceLocator(scripts) {
+  const byName = new Map(scripts.map(({ bundle, map }) => [path.basename(bundle), lineLocator(map)]));
+  return (url, line, column) => byName.get(path.posix.basename(url.split(/[?#]/)[0]))?.(line, column);
+}
+
+function lineLocator(mapFile) {
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   const state = { source: 0 };
   const lines = map.mappings.split(';').map((line) => decodeLine(line, state));
-  return (line, column) => {
-    const segments = lines[line];
+  return (line, column) => {    const segments = lines[line];
     if (!segments || segments.length === 0) return undefined;
     let low = 0;
     let high = segments.length - 1;

@@ -34,9 +34,16 @@ export function hermesSizes(exportDir) {
   return { files: files.length, bytes: files.reduce((sum, file) => sum + statSync(file).size, 0) };
 }
 
-/** The one web bundle of a source-map export and its map. */
-export function webBundleWithMap(exportDir) {
-  const [bundle, ...more] = filesIn(path.join(exportDir, '_expo', 'static', 'js', 'web'), '.js');
-  if (more.length > 0) throw new Error(`${exportDir} has more than one web bundle; the composition reads only one`);
-  return { bundle, map: `${bundle}.map` };
+/**
+ * The scripts of a source-map web export that its page loads, in the page's order, each with
+ * its map: `{ bundle, map }`.
+ */
+export function webScriptsWithMaps(exportDir) {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(([, src]) => {
+    const bundle = path.join(exportDir, ...src.split('/'));
+    return { bundle, map: `${bundle}.map` };
+  });
+  if (scripts.length === 0) throw new Error(`${exportDir}/index.html loads no bundle`);
+  return scripts;
 }
