@@ -12,7 +12,7 @@
 // one bundle did. Each cut is made before a module, so the prelude stays in the first part and
 // the entry point's `__r` calls in the last. CommonJS, so that the build scripts and Jest can
 // both load it.
-const { readFileSync, readdirSync, rmSync, writeFileSync } = require('node:fs');
+const { existsSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
@@ -63,34 +63,33 @@ function splitWebBundle(exportDir, parts = PARTS) {
     throw new Error(`${htmlFile} must load exactly one bundle (<script src="/_expo/static/js/web/NAME.js" defer>), it loads ${scripts.length}`);
   }
   const [tag, src, name] = scripts[0];
+  const urlDir = path.posix.dirname(src);
   const bundleFile = path.join(exportDir, BUNDLE_DIR, `${name}.js`);
   const mapFile = `${bundleFile}.map`;
-  const hasMap = readdirSync(path.dirname(bundleFile)).includes(path.basename(mapFile));
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined;
+  const mappings = map ? decode(map.mappings) : [];
 
   const lines = readFileSync(bundleFile, 'utf8').split('\n');
   while (lines.length > 0 && (lines[lines.length - 1] === '' || TRAILING_COMMENT.test(lines[lines.length - 1]))) lines.pop();
-  const map = hasMap ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined;
-  const mappings = map ? decode(map.mappings) : undefined;
 
   const names = cuts(lines, parts).map(([start, end], i) => {
     const partName = `${name}-${i}.js`;
     const partFile = path.join(path.dirname(bundleFile), partName);
     let code = lines.slice(start, end).join('\n');
-    if (map && mappings) {
+    if (map) {
       // The bundle's debug id names the whole bundle, which no part is.
       const partMap = { ...map, file: partName, mappings: encode(mappings.slice(start, end)) };
       delete partMap.debugId;
       writeFileSync(`${partFile}.map`, JSON.stringify(partMap));
-      code += `\n//# sourceMappingURL=${path.posix.dirname(src)}/${partName}.map`;
+      code += `\n//# sourceMappingURL=${urlDir}/${partName}.map`;
     }
     writeFileSync(partFile, `${code}\n`);
     return partName;
   });
 
   rmSync(bundleFile);
-  if (hasMap) rmSync(mapFile);
-  const tags = names.map((partName) => `<script src="${path.posix.dirname(src)}/${partName}" defer></script>`).join('');
-  writeFileSync(htmlFile, html.replace(tag, tags));
+  if (map) rmSync(mapFile);
+  writeFileSync(htmlFile, html.replace(tag, names.map((partName) => `<script src="${urlDir}/${partName}" defer></script>`).join('')));
   return names;
 }
 
