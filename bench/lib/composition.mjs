@@ -152,7 +152,8 @@ function lineLocator(mapFile) {
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   const state = { source: 0 };
   const lines = map.mappings.split(';').map((line) => decodeLine(line, state));
-  return (line, column) => {    const segments = lines[line];
+  return (line, column) => {
+    const segments = lines[line];
     if (!segments || segments.length === 0) return undefined;
     let low = 0;
     let high = segments.length - 1;
