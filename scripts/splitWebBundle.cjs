@@ -93,4 +93,4 @@ function splitWebBundle(exportDir, parts = PARTS) {
   return names;
 }
 
-module.exports = { PARTS, splitWebBundle };
+module.exports = { splitWebBundle };

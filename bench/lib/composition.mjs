@@ -55,9 +55,10 @@ function decodeLine(line, state) {
 export function bytesPerSource(scripts) {
   const lines = [];
   const decoded = [];
-  let map;
+  let sources = [];
   for (const { bundle, map: mapFile } of scripts) {
-    map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    sources = map.sources;
     if (map.sections) throw new Error(`${mapFile}: indexed source maps are not read here`);
     const code = readFileSync(bundle, 'utf8').split('\n');
     const mappingLines = map.mappings.split(';');
@@ -81,24 +82,24 @@ export function bytesPerSource(scripts) {
       // The run of unmapped lines this one starts, and the first source mapped after it.
       let end = l;
       while (end < lines.length && sourcesOf(decoded[end]).length === 0) end++;
-      const next = end < lines.length ? sourcesOf(decoded[end])[0] : map.sources.length;
+      const next = end < lines.length ? sourcesOf(decoded[end])[0] : sources.length;
       const modules = lines.slice(l, end).filter((line) => line.startsWith('__d(')).length;
       const inferred = next - previous - 1 === modules;
       for (; l < end; l++) {
         const bytes = Buffer.byteLength(lines[l]) + 1;
-        if (inferred && lines[l].startsWith('__d(')) add(map.sources[++previous], bytes);
+        if (inferred && lines[l].startsWith('__d(')) add(sources[++previous], bytes);
         else add('(unmapped)', bytes);
       }
       l--;
       continue;
     }
     // Code without a mapping inside a module (the module wrapper, Babel's helpers) is the module's.
-    const own = map.sources[mapped[0]];
+    const own = sources[mapped[0]];
     add(own, lineBytes(0, segments[0][0]) + 1);
     for (let s = 0; s < segments.length; s++) {
       const [from, source] = segments[s];
       const to = s + 1 < segments.length ? segments[s + 1][0] : text.length;
-      add(source >= 0 ? map.sources[source] : own, lineBytes(from, to));
+      add(source >= 0 ? sources[source] : own, lineBytes(from, to));
     }
     previous = mapped[mapped.length - 1];
   }
