@@ -1,9 +1,18 @@
 // @ts-check
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
 
 const config = getDefaultConfig(__dirname);
+
+// Expo writes the app's manifest (its build settings among it) into the transformed code of
+// the web build, but Metro's transform cache, shared by every checkout on the machine, is not
+// keyed on it: a build would reuse modules transformed with an earlier build's settings. Keying
+// the cache on the manifest this build inlines gives every build its own settings.
+const manifest = process.env.APP_MANIFEST ?? JSON.stringify(getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp);
+config.cacheVersion = `${config.cacheVersion ?? ''}:manifest-${createHash('sha256').update(manifest).digest('hex')}`;
 
 // The web view's own pages (assets/error_page.html) are bundled as assets, not as code.
 if (!config.resolver.assetExts.includes('html')) config.resolver.assetExts.push('html');

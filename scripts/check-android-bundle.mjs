@@ -1,18 +1,12 @@
-// Checks the Android build the way these machines can: exports the Android JavaScript with
-// `expo export -p android` (offline) into dist-android/ and makes sure the bundle came out as
-// Hermes bytecode (.hbc under _expo/static/js/android/), not as plain JavaScript.
+// Checks the Android build the way these machines can: the Android bundle as
+// `npm run build:android` writes it (scripts/export-android.mjs), then the native project.
 
 import { spawn } from 'node:child_process';
-import { closeSync, existsSync, openSync, readFileSync, readdirSync, readSync, rmSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { EXPORT_ENV } from './exportEnv.mjs';
-
-const REPO_ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
-const OUT_DIR = path.join(REPO_ROOT, 'dist-android');
-const BUNDLE_DIR = path.join(OUT_DIR, '_expo', 'static', 'js', 'android');
-// Every Hermes bytecode file starts with this 64-bit magic number, stored little-endian.
-const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
+import { REPO_ROOT } from './expoExport.mjs';
+import { exportAndroid } from './export-android.mjs';
 
 function fail(message) {
   console.error(`check-android-bundle: ${message}`);
@@ -22,44 +16,23 @@ function fail(message) {
 function run(command, args) {
   console.log(`Running: ${command} ${args.join(' ')}`);
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: REPO_ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, ...EXPORT_ENV },
-    });
+    const child = spawn(command, args, { cwd: REPO_ROOT, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
     child.on('error', reject);
     child.on('exit', (code, signal) => resolve(signal ? `signal ${signal}` : code));
   });
 }
 
-function startsWithHermesMagic(file) {
-  const head = Buffer.alloc(HERMES_MAGIC.length);
-  const fd = openSync(file, 'r');
-  try {
-    return readSync(fd, head, 0, head.length, 0) === head.length && head.equals(HERMES_MAGIC);
-  } finally {
-    closeSync(fd);
-  }
-}
+const bundles = await exportAndroid().catch((err) => fail(err.message));
 
-// A bundle left over from an earlier run must not pass for this one.
-rmSync(OUT_DIR, { recursive: true, force: true });
-const result = await run('npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']).catch((err) =>
-  fail(`could not start the Expo CLI: ${err.message}`),
-);
-if (result !== 0) fail(`expo export -p android failed (${typeof result === 'number' ? `exit code ${result}` : result})`);
-
-if (!existsSync(BUNDLE_DIR)) fail(`the export wrote no ${path.relative(REPO_ROOT, BUNDLE_DIR)}/ directory`);
-const bundles = readdirSync(BUNDLE_DIR, { recursive: true }).filter((name) => name.endsWith('.hbc'));
-if (bundles.length === 0) {
-  const found = readdirSync(BUNDLE_DIR, { recursive: true }).join(', ') || 'nothing';
-  fail(`no Hermes bytecode (.hbc) in ${path.relative(REPO_ROOT, BUNDLE_DIR)}/ (found: ${found}); is the JS engine still Hermes?`);
-}
-for (const name of bundles) {
-  const file = path.join(BUNDLE_DIR, name);
-  const rel = path.relative(REPO_ROOT, file);
-  if (!startsWithHermesMagic(file)) fail(`${rel} does not start with the Hermes bytecode magic number`);
-  console.log(`Hermes bytecode: ${rel} (${statSync(file).size} bytes)`);
+// On Android the build settings reach the app through the native manifest, which the native
+// build writes, not through the bundle: no transform cache can hold them stale there as long as
+// the bundle holds none of them.
+const { readBuildSettings } = createRequire(import.meta.url)('../src/app/buildSettings.js');
+const settings = readBuildSettings(process.env);
+for (const file of bundles) {
+  const text = readFileSync(file, 'latin1');
+  const held = ['signingKey', 'appKey', 'settingsBaseUrl', 'seriesUrl', 'adMobInterstitialId'].filter((name) => text.includes(settings[name]));
+  if (held.length > 0) fail(`${path.relative(REPO_ROOT, file)} holds the build settings ${held.join(', ')}: they must come from the manifest`);
 }
 
 // The native project must stay generatable: prebuild it (config plugins applied) into android/,

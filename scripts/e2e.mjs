@@ -8,8 +8,12 @@
 import { spawn } from 'node:child_process';
 import { REPO_ROOT, exportWeb } from './serve-web.mjs';
 
+// The journeys expect the development settings (src/app/buildSettings.js), whatever the
+// environment they are started from would build.
+const developmentEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('LUMOTRAIL_')));
+
 if (process.env.E2E_SKIP_BUILD === '1') console.log('E2E_SKIP_BUILD=1: using the existing dist/');
-else await exportWeb();
+else await exportWeb({ env: developmentEnv });
 
 const args = ['playwright', 'test', '--config', 'playwright.config.ts', ...process.argv.slice(2)];
 console.log(`Running: npx ${args.join(' ')}`);

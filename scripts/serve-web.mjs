@@ -7,41 +7,29 @@
 // with index.html, so deep links load the app; a missing file with an extension is a 404.
 // startServer() and exportWeb() are reused by the browser-test runner and the benchmarks.
 
-import { spawn } from 'node:child_process';
 import { createReadStream, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { EXPORT_ENV } from './exportEnv.mjs';
+import { pathToFileURL } from 'node:url';
+import { REPO_ROOT, expoExport } from './expoExport.mjs';
 import bundleSplitting from './splitWebBundle.cjs';
 import staticFiles from './staticFiles.cjs';
 
 const { contentTypeOf, resolveFile } = staticFiles;
 const { splitWebBundle } = bundleSplitting;
 
-export const REPO_ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
+export { REPO_ROOT };
 export const DIST_DIR = path.join(REPO_ROOT, 'dist');
 
 /**
- * Runs `npx expo export -p web` (offline) into dist/ and splits its bundle into the scripts the
- * page loads (splitWebBundle.cjs); rejects when the export fails.
+ * Exports the web build into `outputDir` (default dist/) and splits its bundle into the scripts
+ * the page loads (splitWebBundle.cjs); rejects when the export fails.
+ * @param {{ outputDir?: string, env?: NodeJS.ProcessEnv, stdio?: 'inherit' | 'ignore' }} [options]
  */
-export async function exportWeb() {
-  console.log('Exporting the web build: npx expo export -p web');
-  await new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web'], {
-      cwd: REPO_ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, ...EXPORT_ENV },
-    });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export -p web failed (${signal ?? `exit code ${code}`})`));
-    });
-  });
-  const parts = splitWebBundle(DIST_DIR);
-  console.log(`Split the bundle into ${parts.length} scripts`);
+export async function exportWeb({ outputDir = DIST_DIR, env, stdio = 'inherit' } = {}) {
+  await expoExport({ platform: 'web', outputDir, env, stdio });
+  const parts = splitWebBundle(outputDir);
+  if (stdio === 'inherit') console.log(`Split the bundle into ${parts.length} scripts`);
 }
 
 function sendText(res, status, text) {

@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { EXPORT_ENV } from '../../scripts/exportEnv.mjs';
+import { EXPORT_ENV } from '../../scripts/expoExport.mjs';
 import bundleSplitting from '../../scripts/splitWebBundle.cjs';
 
 export const REPO_ROOT = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));

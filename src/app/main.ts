@@ -9,13 +9,15 @@ import { currentBuildSettings } from './settings';
 import { run } from './startup';
 
 export function main(): void {
+  // Before anything starts: a bundle whose manifest lacks its settings stops here, by name.
+  const settings = currentBuildSettings();
   silenceDebugLog();
   // The platform starts with an empty root; start-up attaches the root application to it.
   registerRootComponent(RootHost);
   void run({
     platform: devicePlatform(),
     createConfig: (platform) =>
-      createLumotrailConfig({ settings: currentBuildSettings(), fonts: platform.fonts, adsSdk: platform.adsSdk }),
+      createLumotrailConfig({ settings, fonts: platform.fonts, adsSdk: platform.adsSdk }),
     attach: attachRootView,
   });
 }

@@ -1,0 +1,72 @@
+// Two web builds in a row, with different build settings, in one private temp dir (and so one
+// Metro transform cache): the second bundle must carry its own settings and nothing of the
+// first build's, nor the development defaults. Metro keeps its cache in the system temp dir,
+// shared by every build on the machine, so a settings change that did not reach the cache key
+// would ship the first build's values.
+
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { exportWeb } from './serve-web.mjs';
+
+const { BUILD_SETTING_DEFAULTS } = createRequire(import.meta.url)('../src/app/buildSettings.js');
+
+/** Settings whose values occur nowhere else in the bundle. */
+const SETTINGS = {
+  first: {
+    LUMOTRAIL_SIGNING_KEY: '1a1a1a1a',
+    LUMOTRAIL_APP_KEY: '11111111-1111-4111-8111-111111111111',
+    LUMOTRAIL_SETTINGS_BASE_URL: 'https://settings.first-build.example',
+    LUMOTRAIL_SERIES_URL: 'https://series.first-build.example/comic/',
+  },
+  second: {
+    LUMOTRAIL_SIGNING_KEY: '2b2b2b2b',
+    LUMOTRAIL_APP_KEY: '22222222-2222-4222-8222-222222222222',
+    LUMOTRAIL_SETTINGS_BASE_URL: 'https://settings.second-build.example',
+    LUMOTRAIL_SERIES_URL: 'https://series.second-build.example/comic/',
+  },
+};
+
+function bundleText(outputDir) {
+  const jsDir = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(path.join(jsDir, name), 'utf8'))
+    .join('\n');
+}
+
+/** What is wrong with a bundle's `text`: values of its `own` settings it lacks, values of `others` it holds. */
+function mismatches(text, own, others) {
+  const missing = Object.entries(own).filter(([, value]) => !text.includes(value));
+  const foreign = others.flatMap((set) => Object.entries(set).filter(([, value]) => text.includes(value)));
+  return [
+    ...missing.map(([name, value]) => `lacks its own ${name} (${value})`),
+    ...foreign.map(([name, value]) => `holds another build's ${name} (${value})`),
+  ];
+}
+
+const scratch = mkdtempSync(path.join(tmpdir(), 'lumotrail-settings-'));
+try {
+  const cacheHome = path.join(scratch, 'tmp');
+  mkdirSync(cacheHome);
+  const defaults = Object.fromEntries(Object.keys(SETTINGS.first).map((name) => [name, BUILD_SETTING_DEFAULTS[name]]));
+  const built = {};
+  for (const [name, settings] of Object.entries(SETTINGS)) {
+    console.log(`Web build "${name}" with ${JSON.stringify(settings)}`);
+    const outputDir = path.join(scratch, name);
+    await exportWeb({ outputDir, env: { ...process.env, TMPDIR: cacheHome, ...settings }, stdio: 'ignore' });
+    built[name] = bundleText(outputDir);
+  }
+  const problems = [
+    ...mismatches(built.first, SETTINGS.first, [defaults]).map((p) => `the first build ${p}`),
+    ...mismatches(built.second, SETTINGS.second, [SETTINGS.first, defaults]).map((p) => `the second build ${p}`),
+  ];
+  if (problems.length > 0) throw new Error(problems.join('; '));
+  console.log('Each of two builds in one transform cache carries only its own build settings');
+} catch (err) {
+  console.error(`check-build-settings: ${err.message}`);
+  process.exitCode = 1;
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}

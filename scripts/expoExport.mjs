@@ -1,0 +1,35 @@
+// Every export of the app goes through here, so that the web build, the Android bundle, the
+// journeys' build and the tests' builds are made with the same options.
+
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const REPO_ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+// Offline (the Expo CLI must not reach its servers), and with Metro's tree shaking, so that a
+// bundle carries only the parts of each library that the app imports.
+export const EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/**
+ * Runs `expo export -p <platform>` into `outputDir` with EXPORT_ENV over `env` (default: this
+ * process's environment); rejects when the export fails.
+ * @param {{ platform: 'web' | 'android', outputDir: string, env?: NodeJS.ProcessEnv, stdio?: 'inherit' | 'ignore' }} options
+ */
+export function expoExport({ platform, outputDir, env = process.env, stdio = 'inherit' }) {
+  const args = ['expo', 'export', '-p', platform, '--output-dir', outputDir];
+  if (stdio === 'inherit') console.log(`Running: npx ${args.join(' ')}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { cwd: REPO_ROOT, stdio, env: { ...env, ...EXPORT_ENV } });
+    child.on('error', (err) => reject(new Error(`could not start the Expo CLI: ${err.message}`)));
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export -p ${platform} failed (${signal ? `signal ${signal}` : `exit code ${code}`})`));
+    });
+  });
+}
