@@ -1,4 +1,4 @@
-import { decodeBody, decodeUtf8, replyCharset } from './decodeText';
+import { decodeBody, decodeLatin1, decodeUtf8, replyCharset } from './decodeText';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -53,6 +53,37 @@ describe('decodeBody', () => {
   it('decodes a body longer than one slice of code units', () => {
     const text = 'é'.repeat(20_000);
     expect(decodeBody(Uint8Array.from(text, () => 0xe9), null)).toBe(text);
+    expect(decodeUtf8(utf8(text))).toBe(text);
+  });
+});
+
+describe('ISO-8859-1', () => {
+  // Including 0x80-0x9F, where windows-1252 (what browsers make of the label "latin1") differs.
+  it('maps each of the 256 byte values to the code point of the same number', () => {
+    const all = Uint8Array.from({ length: 256 }, (_, byte) => byte);
+    expect(Array.from(decodeLatin1(all), (c) => c.charCodeAt(0))).toEqual(Array.from(all));
+  });
+});
+
+describe('bodies around the decoder chunk of 8192 code units', () => {
+  const CHUNK = 8192;
+  const lengths = [0, 1, CHUNK - 1, CHUNK, CHUNK + 1, 2 * CHUNK + 1];
+  /** The reference: one code unit at a time. */
+  const oneByOne = (units: ArrayLike<number>) => Array.from(units, (unit) => String.fromCharCode(unit)).join('');
+
+  it.each(lengths)('ISO-8859-1 of %i bytes', (length) => {
+    // 251 is prime, so the byte values shift against the chunk edges.
+    const body = Uint8Array.from({ length }, (_, i) => (i * 7) % 251);
+    expect(decodeBody(body, null)).toBe(oneByOne(body));
+  });
+
+  it.each(lengths)('US-ASCII of %i bytes', (length) => {
+    const body = Uint8Array.from({ length }, (_, i) => (i * 7) % 128);
+    expect(decodeBody(body, 'text/plain; charset=us-ascii')).toBe(oneByOne(body));
+  });
+
+  it.each([CHUNK - 2, CHUNK - 1, CHUNK])('UTF-8 without TextDecoder, with a surrogate pair after %i code units', (before) => {
+    const text = 'a'.repeat(before) + '🎉é✓' + 'z'.repeat(CHUNK);
     expect(decodeUtf8(utf8(text))).toBe(text);
   });
 });

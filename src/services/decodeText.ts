@@ -1,6 +1,8 @@
 // Turns a reply body into text by the charset its Content-Type names. Hermes may have no
 // TextDecoder, or one that knows only UTF-8, so ISO-8859-1 and US-ASCII are decoded here and
-// UTF-8 has a small decoder of its own for when TextDecoder is missing.
+// UTF-8 has a small decoder of its own for when TextDecoder is missing. TextDecoder('latin1')
+// would be wrong even where it exists: browsers read that label as windows-1252, which maps
+// 0x80-0x9F to other characters.
 
 export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
@@ -56,8 +58,9 @@ export function decodeLatin1(bytes: Uint8Array): string {
 }
 
 export function decodeAscii(bytes: Uint8Array): string {
-  const index = bytes.findIndex((byte) => byte > 0x7f);
-  if (index >= 0) throw new TypeError(`Byte 0x${bytes[index]!.toString(16)} at ${index} is not US-ASCII`);
+  for (let index = 0; index < bytes.length; index += 1) {
+    if (bytes[index]! > 0x7f) throw new TypeError(`Byte 0x${bytes[index]!.toString(16)} at ${index} is not US-ASCII`);
+  }
   return fromCodeUnits(bytes);
 }
 
@@ -66,12 +69,14 @@ export function decodeAscii(bytes: Uint8Array): string {
  * are errors. A leading byte-order mark is dropped, as TextDecoder does.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const units: number[] = [];
+  // Never more UTF-16 code units than bytes: a sequence gives one, or two when it is four bytes long.
+  const units = new Uint16Array(bytes.length);
+  let count = 0;
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
     const lead = bytes[i]!;
     if (lead < 0x80) {
-      units.push(lead);
+      units[count++] = lead;
       i += 1;
       continue;
     }
@@ -103,25 +108,33 @@ export function decodeUtf8(bytes: Uint8Array): string {
     }
     if (codePoint >= 0x10000) {
       codePoint -= 0x10000;
-      units.push(0xd800 + (codePoint >> 10), 0xdc00 + (codePoint & 0x3ff));
+      units[count++] = 0xd800 + (codePoint >> 10);
+      units[count++] = 0xdc00 + (codePoint & 0x3ff);
     } else {
-      units.push(codePoint);
+      units[count++] = codePoint;
     }
     i += length;
   }
-  return fromCodeUnits(units);
+  return fromCodeUnits(units.subarray(0, count));
 }
 
 function malformed(index: number): TypeError {
   return new TypeError(`The reply is not valid UTF-8 (at byte ${index})`);
 }
 
-/** String.fromCharCode in slices, so a long body does not overflow the argument list. */
-function fromCodeUnits(units: ArrayLike<number>): string {
-  const SLICE = 8192;
-  let text = '';
-  for (let start = 0; start < units.length; start += SLICE) {
-    text += String.fromCharCode(...Array.prototype.slice.call(units, start, start + SLICE));
+/** Code units per String.fromCharCode call: far below any engine's limit on arguments. */
+const CHUNK = 8192;
+
+/**
+ * The text of UTF-16 code units. One call per chunk takes a subarray as its argument list
+ * (a view, nothing is copied), and the chunks are joined once at the end; copying each chunk
+ * into an array first, or spreading it, was ten times slower on a long body.
+ */
+function fromCodeUnits(units: Uint8Array | Uint16Array): string {
+  const chunks: string[] = [];
+  for (let start = 0; start < units.length; start += CHUNK) {
+    // apply takes any array-like; the typing asks for an array.
+    chunks.push(String.fromCharCode.apply(null, units.subarray(start, start + CHUNK) as unknown as number[]));
   }
-  return text;
+  return chunks.join('');
 }

@@ -7,7 +7,14 @@ import { FakeLifecycle, FakeRandom } from '../platform/testing/fakeDevice';
 import { FakeHttp, jsonReply, textReply } from '../platform/testing/fakeHttp';
 import { FakeTime } from '../platform/testing/fakeTime';
 import { settle } from '../platform/testing/settle';
-import { PING_INTERVAL_MS, PING_TIMEOUT_MS, RemoteSettingsClient, resetRemoteSettingsForTesting } from './remoteSettingsClient';
+import {
+  LOGGED_REPLY_MAX_CHARS,
+  PING_INTERVAL_MS,
+  PING_TIMEOUT_MS,
+  QUOTED_VALUE_MAX_CHARS,
+  RemoteSettingsClient,
+  resetRemoteSettingsForTesting,
+} from './remoteSettingsClient';
 
 const APP_KEY = '0f8e2c4a-91d3-4b7e-a6f5-3c2d1e0b9a87';
 const SIGNING_KEY = 'b7d35e09';
@@ -214,14 +221,18 @@ describe('ping reply', () => {
     expect(adManager!.intervalMs).toBe(60000);
   });
 
-  it('without an ad manager ignores the interval and applies the later keys', async () => {
-    const http = new FakeHttp().reply(jsonReply({ interstitialDelay: 60000, splashDelayMin: 5, splashDelayMax: 5 }));
-    const { client } = create({ http, withoutAdManager: true });
-    await settle();
-    const splash: number[] = [];
-    client.splashDelays.subscribe((delay) => splash.push(delay));
-    expect(splash).toEqual([5]);
-  });
+  it.each([60000, '60000', 1.5, true, { ms: 60000 }, [60000]])(
+    'without an ad manager ignores an "interstitialDelay" of %j and applies the keys around it',
+    async (interstitialDelay) => {
+      const value = { isEnabled: false, interstitialDelay, splashDelayMin: 5, splashDelayMax: 5 };
+      const { client } = create({ http: new FakeHttp().reply(jsonReply(value)), withoutAdManager: true });
+      await settle();
+      const splash: number[] = [];
+      client.splashDelays.subscribe((delay) => splash.push(delay));
+      expect([client.adsEnabled, splash]).toEqual([false, [5]]);
+      expect(logged()).toEqual([expect.stringMatching(/^Ping url -> /), value]);
+    },
+  );
 
   it('buffers splash delays for the one listener, which may come late', async () => {
     const range = jsonReply({ splashDelayMin: 100, splashDelayMax: 400 });
@@ -244,6 +255,41 @@ describe('ping reply', () => {
     client.close();
     await client.ping();
     expect(logged()).toContainEqual('Error: Cannot publish on a closed channel');
+  });
+});
+
+describe('log lines of a large reply', () => {
+  /** A reply of exactly `length` characters of JSON that turns ads off. */
+  const replyOf = (length: number) => {
+    const empty = JSON.stringify({ isEnabled: false, note: '' });
+    return JSON.stringify({ isEnabled: false, note: 'n'.repeat(length - empty.length) });
+  };
+
+  it.each([
+    ['at the limit is logged as it came', LOGGED_REPLY_MAX_CHARS, (text: string) => JSON.parse(text)],
+    [
+      'one character over the limit is logged cut, with its length',
+      LOGGED_REPLY_MAX_CHARS + 1,
+      (text: string) => `${text.slice(0, LOGGED_REPLY_MAX_CHARS)}… (${LOGGED_REPLY_MAX_CHARS + 1} characters)`,
+    ],
+    ['of 5 MB is logged cut, with its length', 5 * 1024 * 1024, (text: string) => `${text.slice(0, LOGGED_REPLY_MAX_CHARS)}… (${5 * 1024 * 1024} characters)`],
+  ])('a reply %s, and is applied', async (_name, length, line) => {
+    const text = replyOf(length);
+    const { client } = create({ http: new FakeHttp().reply(textReply(text)) });
+    await settle();
+    expect(client.adsEnabled).toBe(false);
+    expect(logged()).toEqual([expect.stringMatching(/^Ping url -> /), line(text)]);
+  });
+
+  const error = (quoted: string) => `TypeError: "isEnabled" must be a boolean, not ${quoted}`;
+  it.each([
+    ['at the limit is quoted in full', 'x'.repeat(QUOTED_VALUE_MAX_CHARS - 2), `"${'x'.repeat(QUOTED_VALUE_MAX_CHARS - 2)}"`],
+    ['of 5 MB is quoted cut, with its length', 'x'.repeat(5 * 1024 * 1024), `"${'x'.repeat(QUOTED_VALUE_MAX_CHARS - 1)}… (${5 * 1024 * 1024 + 2} characters)`],
+    ['that would be cut inside a surrogate pair loses the whole pair', '🎉'.repeat(QUOTED_VALUE_MAX_CHARS), `"${'🎉'.repeat(QUOTED_VALUE_MAX_CHARS / 2 - 1)}… (${2 * QUOTED_VALUE_MAX_CHARS + 2} characters)`],
+  ])('a wrong value %s in the error', async (_name, isEnabled, quoted) => {
+    create({ http: new FakeHttp().reply(jsonReply({ isEnabled })) });
+    await settle();
+    expect(logged().at(-1)).toBe(error(quoted));
   });
 });
 

@@ -20,6 +20,14 @@ export interface RemoteSettingsDeps {
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping without an answer by then is given up as failed. */
 export const PING_TIMEOUT_MS = 30 * 1000;
+/**
+ * The longest reply, in characters, that is logged in full; a longer one is logged cut. Console
+ * lines become breadcrumbs of every later crash report, so one oversized reply would otherwise
+ * make each of those reports too large to be accepted.
+ */
+export const LOGGED_REPLY_MAX_CHARS = 1000;
+/** The longest reply value, in JSON characters, that an error message quotes in full. */
+export const QUOTED_VALUE_MAX_CHARS = 100;
 
 type Query = readonly (readonly [string, string])[];
 
@@ -74,8 +82,9 @@ export class RemoteSettingsClient {
       console.log('Ping url -> ' + url);
       const reply = await this.getPingReply(url);
       // The status is not looked at: an error status with a JSON body is applied like a success.
-      const parsed: unknown = JSON.parse(decodeBody(reply.body, reply.contentType));
-      console.log(parsed);
+      const text = decodeBody(reply.body, reply.contentType);
+      const parsed: unknown = JSON.parse(text);
+      console.log(text.length <= LOGGED_REPLY_MAX_CHARS ? parsed : cut(text, LOGGED_REPLY_MAX_CHARS));
       this.applyReply(parsed);
     } catch (error) {
       console.log(errorText(error));
@@ -179,10 +188,10 @@ export class RemoteSettingsClient {
       this.adsEnabled = isEnabled;
     }
 
+    // Without an ad manager the key is ignored, whatever its type: it cannot stop the splash keys.
     const interstitialDelay = present(reply, 'interstitialDelay');
-    if (interstitialDelay !== undefined) {
-      const ms = integer('interstitialDelay', interstitialDelay);
-      this.adManager?.setIntervalMs(ms, 'server');
+    if (interstitialDelay !== undefined && this.adManager) {
+      this.adManager.setIntervalMs(integer('interstitialDelay', interstitialDelay), 'server');
     }
 
     const min = present(reply, 'splashDelayMin');
@@ -233,7 +242,16 @@ function integer(key: string, value: unknown): number {
 }
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, not ${JSON.stringify(value)}`);
+  return new TypeError(`"${key}" must be ${expected}, not ${cut(JSON.stringify(value), QUOTED_VALUE_MAX_CHARS)}`);
+}
+
+/** The first `max` characters of `text`, then an ellipsis and the full length; short texts as they are. */
+function cut(text: string, max: number): string {
+  if (text.length <= max) return text;
+  // Never end on the first half of a surrogate pair.
+  const last = text.charCodeAt(max - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? max - 1 : max;
+  return `${text.slice(0, end)}… (${text.length} characters)`;
 }
 
 function timeoutError(): Error {

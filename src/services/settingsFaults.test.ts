@@ -13,7 +13,7 @@ import type { FakeInterstitial } from '../platform/testing/fakeAds';
 import { FakeHttp, jsonReply, textReply } from '../platform/testing/fakeHttp';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { settle } from '../platform/testing/settle';
-import { PING_INTERVAL_MS, PING_TIMEOUT_MS, resetRemoteSettingsForTesting } from './remoteSettingsClient';
+import { LOGGED_REPLY_MAX_CHARS, PING_INTERVAL_MS, PING_TIMEOUT_MS, resetRemoteSettingsForTesting } from './remoteSettingsClient';
 
 const MB = 1024 * 1024;
 const MINUTE = 60_000;
@@ -73,14 +73,16 @@ const ADS_OFF = { isEnabled: false, interstitialDelay: 0 };
 const ONE_A_MINUTE = { interstitialDelay: MINUTE };
 
 const NOT_AN_OBJECT = /^TypeError: The ping reply is not a JSON object$/;
+/** The length of a console entry as a crash report carries it. */
+const sizeOf = (entry: unknown) => (typeof entry === 'string' ? entry : JSON.stringify(entry)).length;
 
 interface Fault {
   readonly launch: Record<string, unknown>;
   readonly fault: (http: FakeHttp) => void;
   /** How long the fault keeps the ping open. */
   readonly lasts: number;
-  /** The error the client logs; none when the reply is applied. */
-  readonly logged: RegExp | undefined;
+  /** The text lines the client logs after the ping's URL: a reply cut for its size, an error. */
+  readonly lines: readonly RegExp[];
   /** The switches after the fault. */
   readonly adsEnabled: boolean;
   readonly intervalMs: number;
@@ -96,7 +98,7 @@ describe.each<[string, Fault]>([
       launch: ONE_A_MINUTE,
       fault: (http) => http.fail(),
       lasts: 0,
-      logged: /^TypeError: Network request failed$/,
+      lines: [/^TypeError: Network request failed$/],
       adsEnabled: true,
       intervalMs: MINUTE,
       taps: [true, false, true],
@@ -108,7 +110,7 @@ describe.each<[string, Fault]>([
       launch: ADS_OFF,
       fault: (http) => http.hang(),
       lasts: PING_TIMEOUT_MS,
-      logged: /^TimeoutError: The ping got no answer within 30 seconds$/,
+      lines: [/^TimeoutError: The ping got no answer within 30 seconds$/],
       adsEnabled: false,
       intervalMs: 0,
       taps: [false, false, false],
@@ -120,7 +122,7 @@ describe.each<[string, Fault]>([
       launch: EVERY_TAP,
       fault: (http) => http.reply(textReply('<html><body>Internal Server Error</body></html>', 'text/html', 500)),
       lasts: 0,
-      logged: /^SyntaxError: /,
+      lines: [/^SyntaxError: /],
       adsEnabled: true,
       intervalMs: 0,
       taps: [true, true, true],
@@ -132,7 +134,7 @@ describe.each<[string, Fault]>([
       launch: ADS_OFF,
       fault: (http) => http.reply(textReply('isEnabled=true')),
       lasts: 0,
-      logged: /^SyntaxError: /,
+      lines: [/^SyntaxError: /],
       adsEnabled: false,
       intervalMs: 0,
       taps: [false, false, false],
@@ -144,7 +146,7 @@ describe.each<[string, Fault]>([
       launch: ONE_A_MINUTE,
       fault: (http) => http.reply(jsonReply([{ isEnabled: false, interstitialDelay: 0 }])),
       lasts: 0,
-      logged: NOT_AN_OBJECT,
+      lines: [NOT_AN_OBJECT],
       adsEnabled: true,
       intervalMs: MINUTE,
       taps: [true, false, true],
@@ -156,7 +158,7 @@ describe.each<[string, Fault]>([
       launch: ADS_OFF,
       fault: (http) => http.reply(jsonReply({ isEnabled: 'true', interstitialDelay: MINUTE })),
       lasts: 0,
-      logged: /^TypeError: "isEnabled" must be a boolean, not "true"$/,
+      lines: [/^TypeError: "isEnabled" must be a boolean, not "true"$/],
       adsEnabled: false,
       intervalMs: 0,
       taps: [false, false, false],
@@ -168,7 +170,7 @@ describe.each<[string, Fault]>([
       launch: ADS_OFF,
       fault: (http) => http.reply(jsonReply({ isEnabled: true, interstitialDelay: '60000' })),
       lasts: 0,
-      logged: /^TypeError: "interstitialDelay" must be an integer, not "60000"$/,
+      lines: [/^TypeError: "interstitialDelay" must be an integer, not "60000"$/],
       adsEnabled: true,
       intervalMs: 0,
       taps: [true, true, true],
@@ -180,7 +182,7 @@ describe.each<[string, Fault]>([
       launch: ADS_OFF,
       fault: (http) => http.reply(jsonReply({ isEnabled: true, interstitialDelay: MINUTE, splashDelayMin: 1, splashDelayMax: '2' })),
       lasts: 0,
-      logged: /^TypeError: "splashDelayMax" must be an integer, not "2"$/,
+      lines: [/^TypeError: "splashDelayMax" must be an integer, not "2"$/],
       adsEnabled: true,
       intervalMs: MINUTE,
       taps: [true, false, true],
@@ -192,7 +194,19 @@ describe.each<[string, Fault]>([
       launch: ADS_OFF,
       fault: (http) => http.reply(bigReply({ padding: 'x'.repeat(5 * MB), isEnabled: true, interstitialDelay: MINUTE })),
       lasts: 0,
-      logged: undefined,
+      lines: [/^\{"padding":"x+… \(\d+ characters\)$/],
+      adsEnabled: true,
+      intervalMs: MINUTE,
+      taps: [true, false, true],
+    },
+  ],
+  [
+    '"isEnabled" as a 5 MB string',
+    {
+      launch: ONE_A_MINUTE,
+      fault: (http) => http.reply(bigReply({ isEnabled: 'x'.repeat(5 * MB), interstitialDelay: 0 })),
+      lasts: 0,
+      lines: [/^\{"isEnabled":"x+… \(\d+ characters\)$/, /^TypeError: "isEnabled" must be a boolean, not "x+… \(\d+ characters\)$/],
       adsEnabled: true,
       intervalMs: MINUTE,
       taps: [true, false, true],
@@ -204,13 +218,13 @@ describe.each<[string, Fault]>([
       launch: EVERY_TAP,
       fault: (http) => http.reply(bigReply(Array.from({ length: (5 * MB) / 18 }, () => ({ isEnabled: false })))),
       lasts: 0,
-      logged: NOT_AN_OBJECT,
+      lines: [/^\[\{"isEnabled":false\},.*… \(\d+ characters\)$/, NOT_AN_OBJECT],
       adsEnabled: true,
       intervalMs: 0,
       taps: [true, true, true],
     },
   ],
-])('after %s', (_name, { launch, fault, lasts, logged, adsEnabled, intervalMs, taps }) => {
+])('after %s', (_name, { launch, fault, lasts, lines, adsEnabled, intervalMs, taps }) => {
   it('the client keeps the last applied values, logs the error, and pings again 30 minutes later', async () => {
     const { http, time, client, adManager, pings, tap, events } = await started(jsonReply(launch));
     // Some minutes on, so the launch ping's timer is told apart from the one the fault arms.
@@ -223,8 +237,12 @@ describe.each<[string, Fault]>([
 
     expect(client.adsEnabled).toBe(adsEnabled);
     expect(adManager.intervalMs).toBe(intervalMs);
-    // Error texts are the strings after the ping's URL; parsed replies are logged as values.
-    expect(loggedSinceLastPing().filter((entry) => typeof entry === 'string')).toEqual(logged ? [expect.stringMatching(logged)] : []);
+    // Parsed replies within the limit are logged as values, everything else as text.
+    const logged = loggedSinceLastPing();
+    expect(logged.filter((entry) => typeof entry === 'string')).toEqual(lines.map((line) => expect.stringMatching(line)));
+    // However large the reply, no line outgrows the limit by more than the mark of a cut: the
+    // lines ride along as breadcrumbs in every later crash report.
+    for (const entry of logged) expect(sizeOf(entry)).toBeLessThan(LOGGED_REPLY_MAX_CHARS + 50);
     expect(time.armed).toEqual([PING_INTERVAL_MS]);
 
     // The decisions follow those values.
