@@ -15,6 +15,10 @@ import { SearchModeContext } from './search/SearchContexts';
 import { SearchModeHolder } from './search/searchMode';
 
 export const TOOLBAR_HEIGHT = 56;
+/** Space on both sides of the title: after the leading control or the start edge, before the actions or the end edge. */
+const TITLE_SPACING = 16;
+/** The leading control and the actions sit this far in from the bar's edges. */
+const EDGE_INSET = 4;
 const DEFAULT_ELEVATION = 4;
 const ACTION_ICON_SIZE = 24;
 
@@ -84,6 +88,7 @@ function Leading({ theme }: { theme: Theme }) {
         size={icons.size}
         color={icons.color}
         opacity={icons.opacity}
+        style={styles.leading}
         onPress={drawer.open}
       />
     );
@@ -96,6 +101,7 @@ function Leading({ theme }: { theme: Theme }) {
       size={icons.size}
       color={icons.color}
       opacity={icons.opacity}
+      style={styles.leading}
       // Asks the page first, like the system back.
       onPress={navigator.goBack}
     />
@@ -114,6 +120,8 @@ function Actions({ actions, theme }: { actions: readonly AppBarAction[]; theme: 
   const [menuOpen, setMenuOpen] = useState(false);
   const icons = theme.appBarTheme?.actionsIconTheme ?? theme.primaryIconTheme;
   const { buttons, overflow } = actionLayout(actions);
+  // No empty row: without actions the title spacing is kept from the end edge.
+  if (actions.length === 0) return null;
   return (
     <View style={styles.actions}>
       {buttons.map((action, i) => (
@@ -164,9 +172,10 @@ function Actions({ actions, theme }: { actions: readonly AppBarAction[]; theme: 
 
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { marginStart: EDGE_INSET },
+  title: { flex: 1, marginHorizontal: TITLE_SPACING, justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', marginEnd: EDGE_INSET },
   searchArea: { position: 'absolute', right: 0, bottom: 0, left: 0, alignItems: 'flex-end' },
   menu: { marginTop: 50 },
   menuItem: { height: 48 },

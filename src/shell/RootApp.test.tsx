@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import { ActivityPageBuilder } from '../app/config';
+import { ActivityPageBuilder, type LaunchNoticeConfig } from '../app/config';
 import { about, appConfig, website } from '../app/testing/configs';
+import { holdFrames, type FakeFrames } from '../platform/testing/fakeFrames';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { RootApp } from './RootApp';
 
@@ -28,5 +29,32 @@ describe('RootApp', () => {
     });
     render(<RootApp config={config} platform={fakePlatform()} />);
     expect(await screen.findByText('First of two')).toBeOnTheScreen();
+  });
+});
+
+describe('the launch notice', () => {
+  const notice: LaunchNoticeConfig = { title: 'Welcome', message: 'Thanks for installing.', buttonLabel: 'OK' };
+  let frames: FakeFrames;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = holdFrames();
+  });
+  afterEach(() => {
+    frames.restore();
+    jest.useRealTimers();
+  });
+
+  it('opens over the first page once the next frame has been painted, not while it is drawn', async () => {
+    const config = appConfig({ pageBuilders: [new ActivityPageBuilder(about())], launchNotice: notice });
+    render(<RootApp config={config} platform={fakePlatform()} />);
+    expect(await screen.findByText('About')).toBeOnTheScreen();
+    // The routine has read the flag and asked for a frame.
+    await act(async () => {});
+    expect(frames.waiting).toBeGreaterThan(0);
+
+    act(() => frames.drawFrame());
+    expect(screen.queryByText('Welcome')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
   });
 });

@@ -16,6 +16,7 @@ import { TestInterstitialHost } from '../ads/TestInterstitialHost';
 import type { AppConfig, LaunchNoticeConfig } from '../app/config';
 import { toCss } from '../app/colors';
 import type { Platform } from '../platform/types';
+import { afterNextPaint } from './afterNextPaint';
 import { AppConfigContext, PlatformContext, RouteObserverContext } from './appContext';
 import { PageBackHandling } from './back';
 import { crashNavigationObserver } from './crashNavigationObserver';
@@ -50,7 +51,7 @@ export function RootApp({ config, platform }: RootAppProps) {
     void runLaunchNotice({
       notice: config.launchNotice,
       preferences: platform.preferences,
-      afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+      afterNextPaint,
       show: setNotice,
     });
     // Once, when the root application starts.

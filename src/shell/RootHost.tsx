@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
+import { afterNextPaint } from './afterNextPaint';
+
 // The component the platform starts with; start-up attaches the root application to it
 // once the services are up.
 let rootView: ReactElement | null = null;
@@ -17,10 +19,6 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-
-// The attach is a synchronous update, whose effects run before the browser paints: a frame
-// callback runs before the frame's paint, a task posted from it after.
-const afterNextPaint = (callback: () => void) => requestAnimationFrame(() => setTimeout(callback, 0));
 
 export function RootHost(): ReactElement | null {
   const view = useSyncExternalStore(subscribe, () => rootView);

@@ -14,7 +14,7 @@ function launch(preferences: FakePreferences, configured: LaunchNoticeConfig | n
   const done = runLaunchNotice({
     notice: configured ?? undefined,
     preferences,
-    afterNextFrame: (callback) => frames.push(callback),
+    afterNextPaint: (callback) => frames.push(callback),
     show: (shownNotice) => shown.push(shownNotice),
   });
   const drawFrame = () => frames.splice(0).forEach((callback) => callback());

@@ -10,18 +10,18 @@ export interface LaunchNoticeOptions {
   /** The configured notice; without one nothing is read, written or shown. */
   readonly notice: LaunchNoticeConfig | undefined;
   readonly preferences: PreferenceStore | Promise<PreferenceStore>;
-  /** Runs `callback` once, after the next frame has been drawn. */
-  readonly afterNextFrame: (callback: () => void) => void;
+  /** Runs `callback` once, after the next frame has been painted. */
+  readonly afterNextPaint: (callback: () => void) => void;
   /** Opens `notice` as a modal dialog over the current page; not waited for. */
   readonly show: (notice: LaunchNoticeConfig) => void;
 }
 
 /** Schedules the notice when it has not been shown on this installation. Nobody waits for it. */
-export async function runLaunchNotice({ notice, preferences, afterNextFrame, show }: LaunchNoticeOptions): Promise<void> {
+export async function runLaunchNotice({ notice, preferences, afterNextPaint, show }: LaunchNoticeOptions): Promise<void> {
   if (!notice) return;
   const store = await preferences;
   if (await wasShown(store)) return;
-  afterNextFrame(() => show(notice));
+  afterNextPaint(() => show(notice));
   // Not waited for: the flag is set when the notice is scheduled, and a lost write only means
   // the notice may come again on the next launch.
   try {

@@ -1,0 +1,26 @@
+/** The display's frames, drawn when a test says so. */
+export interface FakeFrames {
+  /** Frame callbacks asked for and not yet run. */
+  readonly waiting: number;
+  /** Runs the callbacks asked for before this frame; those they ask for wait for the next. */
+  drawFrame(): void;
+  /** Puts the real `requestAnimationFrame` back. */
+  restore(): void;
+}
+
+/** Holds every `requestAnimationFrame` callback until the test draws a frame. */
+export function holdFrames(): FakeFrames {
+  const waiting: ((time: number) => void)[] = [];
+  let frameTime = 0;
+  const spy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => waiting.push(callback));
+  return {
+    get waiting() {
+      return waiting.length;
+    },
+    drawFrame() {
+      frameTime += 16;
+      for (const callback of waiting.splice(0)) callback(frameTime);
+    },
+    restore: () => spy.mockRestore(),
+  };
+}
