@@ -258,7 +258,7 @@ describe('AdManager interstitial decision', () => {
     expect(manager.lastNetwork).toBe(second);
   });
 
-  describe('an ad that never reports back after its show (Android sends no failed-to-show event)', () => {
+  describe('an ad that has not reported back since its show when the next navigations come', () => {
     /** The ad is shown and stays silent; a later tap within the interval goes on at once. */
     function stuck() {
       const setup = started();

@@ -36,7 +36,7 @@ export class AdMobConfig implements InterstitialNetwork {
       { nonPersonalizedAdsOnly: !this.personalised },
       {
         onLoaded: (ad) => {
-          // An ad whose show never reported back (Android has no failed-to-show event) is let go.
+          // An ad whose show has not reported back yet, while a later decision started this load, is let go.
           if (this.loadedAd && this.loadedAd !== ad) this.loadedAd.dispose();
           this.ready = true;
           this.loading = false;

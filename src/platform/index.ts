@@ -1,13 +1,13 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 
-import { adsSdk } from './ads';
+import { createAdsSdk } from './ads';
 import { sentryCrashReporting } from './crashReporting';
 import { deviceInfoSource } from './deviceInfo';
 import { createFontCatalogue } from './fonts';
 import { httpClient } from './http';
 import { appLifecycle } from './lifecycle';
 import { methodChannel } from './methodChannel';
-import { devicePermissions } from './permissions';
+import { createDevicePermissions } from './permissions';
 import { preferenceStore } from './preferences';
 import { systemRandom } from './random';
 import { systemClock, systemTimers } from './time';
@@ -19,14 +19,14 @@ import { WebView } from './webView';
 export function devicePlatform(): Platform {
   return {
     os: ReactNativePlatform.OS,
-    adsSdk,
+    adsSdk: createAdsSdk(systemTimers),
     crashReporting: sentryCrashReporting,
     deviceInfo: deviceInfoSource,
     fonts: createFontCatalogue(),
     http: httpClient,
     lifecycle: appLifecycle,
     methodChannel,
-    permissions: devicePermissions,
+    permissions: createDevicePermissions(preferenceStore),
     preferences: preferenceStore,
     random: systemRandom,
     clock: systemClock,

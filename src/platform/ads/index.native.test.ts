@@ -1,52 +1,17 @@
+import { LibraryInterstitial } from '../testing/fakeMobileAdsLibrary';
+import { FakeTime } from '../testing/fakeTime';
+import { createAdsSdk, SHOW_TIMEOUT_MS } from './index.native';
 import type { FullScreenCallbacks, LoadCallbacks, LoadedInterstitial } from './types';
 
-/**
- * A stand-in for the library's interstitial: the test emits its events and decides how show()
- * fails. (A jest.mock factory may only reach variables whose names start with "mock".)
- */
-class MockInterstitial {
-  static created: MockInterstitial[] = [];
-  listeners = new Set<(event: { type: string; payload?: unknown }) => void>();
-  loads = 0;
-  showFailure: 'none' | 'throws' | 'rejects' = 'none';
-  constructor(
-    readonly adUnitId: string,
-    readonly options: unknown,
-  ) {}
-  static createForAdRequest(adUnitId: string, options: unknown) {
-    const ad = new MockInterstitial(adUnitId, options);
-    MockInterstitial.created.push(ad);
-    return ad;
-  }
-  addAdEventsListener(listener: (event: { type: string; payload?: unknown }) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-  removeAllListeners() {
-    this.listeners.clear();
-  }
-  load() {
-    this.loads += 1;
-  }
-  show(): Promise<void> {
-    if (this.showFailure === 'throws') throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
-    if (this.showFailure === 'rejects') return Promise.reject(new Error('Ad attempted to show but the current Activity was null.'));
-    return Promise.resolve();
-  }
-  emit(type: string, payload?: unknown) {
-    for (const listener of [...this.listeners]) listener({ type, payload });
-  }
-}
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../testing/fakeMobileAdsLibrary'));
 
-jest.mock('react-native-google-mobile-ads', () => ({
-  __esModule: true,
-  default: () => ({ initialize: async () => [{ name: 'GADMobileAds', description: 'Ready', state: 1 }] }),
-  AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', PAID: 'paid', CLICKED: 'clicked', CLOSED: 'closed' },
-  InterstitialAd: MockInterstitial,
-}));
+let time: FakeTime;
+let adsSdk: ReturnType<typeof createAdsSdk>;
 
-// Imported after the stand-in is in place.
-const { adsSdk } = jest.requireActual<typeof import('./index.native')>('./index.native');
+beforeEach(() => {
+  time = new FakeTime();
+  adsSdk = createAdsSdk(time);
+});
 
 function load(nonPersonalizedAdsOnly = true) {
   const calls: string[] = [];
@@ -59,7 +24,7 @@ function load(nonPersonalizedAdsOnly = true) {
     onFailedToLoad: (error) => void calls.push(`failedToLoad ${error.message}`),
   };
   adsSdk.loadInterstitial('ca-app-pub-0000000000000000/1111111111', { nonPersonalizedAdsOnly }, callbacks);
-  const library = MockInterstitial.created.at(-1)!;
+  const library = LibraryInterstitial.created.at(-1)!;
   const fullScreen: FullScreenCallbacks = {
     onImpression: () => void calls.push('impression'),
     onDismissed: () => void calls.push('dismissed'),
@@ -104,10 +69,10 @@ describe('native ads facility', () => {
   });
 
   it.each([
-    ['an error event after the show (iOS)', 'none', (library: MockInterstitial) => library.emit('error', new Error('Ad expired'))],
+    ['an error event after the show (iOS)', 'none', (library: LibraryInterstitial) => library.emit('error', new Error('Ad expired'))],
     ['show() throwing', 'throws', () => {}],
     ['show() rejecting', 'rejects', () => {}],
-    ['both an error event and a rejected show()', 'rejects', (library: MockInterstitial) => library.emit('error', new Error('Ad expired'))],
+    ['both an error event and a rejected show()', 'rejects', (library: LibraryInterstitial) => library.emit('error', new Error('Ad expired'))],
   ] as const)('reports a failure to show once for %s', async (_case, showFailure, after) => {
     const { calls, library, loaded } = load();
     const ad = loaded();
@@ -115,6 +80,7 @@ describe('native ads facility', () => {
     ad.show();
     after(library);
     await settle();
+    time.advance(SHOW_TIMEOUT_MS);
     expect(calls.filter((call) => call.startsWith('failedToShow'))).toHaveLength(1);
     expect(calls).not.toContainEqual(expect.stringMatching(/^failedToLoad/));
   });
@@ -124,7 +90,35 @@ describe('native ads facility', () => {
     const ad = loaded();
     ad.show();
     ad.dispose();
+    time.advance(SHOW_TIMEOUT_MS);
     library.emit('closed');
     expect(calls).toEqual(['loaded']);
+  });
+
+  describe('a shown ad that does not open (Android reports no failure to present)', () => {
+    it('fails to show once the time limit has passed, and what it sends later is not passed on', () => {
+      const { calls, library, loaded } = load();
+      loaded().show();
+      time.advance(SHOW_TIMEOUT_MS - 1);
+      expect(calls).toEqual(['loaded']);
+      time.advance(1);
+      expect(calls).toEqual(['loaded', `failedToShow The interstitial did not open within ${SHOW_TIMEOUT_MS} ms`]);
+
+      library.emit('opened');
+      library.emit('closed');
+      library.emit('error', new Error('Ad expired'));
+      expect(calls).toHaveLength(2);
+    });
+
+    it('is left alone once it has opened, however long it stays on screen', () => {
+      const { calls, library, loaded } = load();
+      loaded().show();
+      time.advance(SHOW_TIMEOUT_MS - 1);
+      library.emit('opened');
+      expect(time.armed).toEqual([]);
+      time.advance(10 * SHOW_TIMEOUT_MS);
+      library.emit('closed');
+      expect(calls).toEqual(['loaded', 'impression', 'dismissed']);
+    });
   });
 });

@@ -1,5 +1,6 @@
 // Browser sibling of index.native.ts. The ads SDK has no browser build: AdMob's public test
 // interstitial is simulated, drawn by the test interstitial host view; every other unit fails to load.
+import type { Timers } from '../time/types';
 import { testInterstitialScreen, type ShownTestInterstitial } from './testInterstitialScreen';
 import type { AdsSdk, FullScreenCallbacks, LoadedInterstitial } from './types';
 
@@ -51,3 +52,6 @@ export const adsSdk = {
     });
   },
 } satisfies AdsSdk;
+
+/** The simulated interstitials report every failure to show themselves, so they need no timers. */
+export const createAdsSdk = (_timers: Timers): AdsSdk => adsSdk;
