@@ -4,12 +4,18 @@ import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
 // Without these Chromium keeps trying to reach outside hosts (updates, sync, field trials).
+// The resolver rule answers every name but localhost with "not found" on the spot, so no name
+// is looked up outside the machine: not the services' hosts, and not the test hosts, whose
+// requests the journeys answer themselves before they reach the network.
 export const OFFLINE_CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--no-first-run',
   '--disable-sync',
   '--disable-quic',
+  '--disable-domain-reliability',
+  '--no-pings',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
 ];
 
 function isExecutableFile(file) {
