@@ -1,6 +1,6 @@
 import { ABOUT_ROUTE_ID, AboutAction, ActivityPageBuilder } from './config';
 import { DASHBOARD_ROUTE_ID, WEBSITE_ROUTE_ID } from './lumotrail/config';
-import { about, appConfig, dashboard, lumotrailConfig, website } from './testing/configs';
+import { about, appConfig, dashboard, lumotrailConfig, testTheme, website } from './testing/configs';
 
 describe('activity configuration equality', () => {
   it('compares by kind and configured fields', () => {
@@ -8,6 +8,18 @@ describe('activity configuration equality', () => {
     expect(website({ url: 'https://other.example/' }).equals(website())).toBe(false);
     expect(website({ keywords: ['a', 'b'] }).equals(website({ keywords: ['a', 'b'] }))).toBe(true);
     expect(website({ keywords: ['a', 'b'] }).equals(website({ keywords: ['a'] }))).toBe(false);
+  });
+
+  const extras = { switches: [false, false, false, false] as const, number: 56 };
+  it.each([
+    ['an optional field given as undefined and one left out', website({ theme: undefined }), website(), true],
+    ['an optional image given as undefined and one left out', website({ backgroundImage: undefined }), website(), true],
+    ['a nested optional value given as undefined and one left out', dashboard({ extras: { ...extras, absent: undefined } }), dashboard({ extras }), true],
+    ['an optional field given and one left undefined', website({ theme: testTheme }), website({ theme: undefined }), false],
+    ['a nested value given and one left out', dashboard({ extras: { ...extras, absent: 0 } }), dashboard({ extras }), false],
+  ])('compares %s', (_name, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    expect(b.equals(a)).toBe(equal);
   });
 
   it('never finds two kinds equal, even with the same common fields', () => {

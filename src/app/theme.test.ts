@@ -1,7 +1,7 @@
 import { FakeFonts } from '../platform/testing/fakePlatform';
 import { BLACK, WHITE } from './colors';
 import { createAppTheme, createDashboardTheme, createWebsiteTheme, drawerTextTheme } from './lumotrail/themes';
-import { recolor, selectFont, TEXT_ROLES, TYPE_SCALE_2018 } from './theme';
+import { FontSelectionError, recolor, selectFont, TEXT_ROLES, TYPE_SCALE_2018 } from './theme';
 
 const fonts = new FakeFonts();
 const app = createAppTheme(fonts);
@@ -76,7 +76,8 @@ describe('text styles', () => {
     expect(selectFont(fonts, 'Lato', base).fontFamily).toBe(face);
   });
 
-  it('fails for a family outside the catalogue', () => {
-    expect(() => selectFont(fonts, 'Comic Sans', {})).toThrow("No font family by name 'Comic Sans' was found.");
+  it.each(['Comic Sans', 'constructor', 'toString', '__proto__', 'hasOwnProperty', ''])('fails for the family %p, outside the catalogue', (family) => {
+    expect(() => selectFont(fonts, family, {})).toThrow(FontSelectionError);
+    expect(() => selectFont(fonts, family, {})).toThrow(`No font family by name '${family}' was found.`);
   });
 });

@@ -10,7 +10,8 @@ export interface FontFace {
 
 const face = (weight: number, style: FontStyle, name: string, asset: number): FontFace => ({ weight, style, name, asset });
 
-export const FONT_FAMILIES: Readonly<Record<string, readonly FontFace[]>> = {
+// A map, not an object, so that a name such as "constructor" finds no family.
+const FONT_FAMILIES: ReadonlyMap<string, readonly FontFace[]> = new Map(Object.entries({
   Roboto: [
     face(100, 'normal', 'Roboto_100Thin', require('@expo-google-fonts/roboto/100Thin/Roboto_100Thin.ttf')),
     face(100, 'italic', 'Roboto_100Thin_Italic', require('@expo-google-fonts/roboto/100Thin_Italic/Roboto_100Thin_Italic.ttf')),
@@ -36,7 +37,10 @@ export const FONT_FAMILIES: Readonly<Record<string, readonly FontFace[]>> = {
     face(900, 'normal', 'Lato_900Black', require('@expo-google-fonts/lato/900Black/Lato_900Black.ttf')),
     face(900, 'italic', 'Lato_900Black_Italic', require('@expo-google-fonts/lato/900Black_Italic/Lato_900Black_Italic.ttf')),
   ],
-};
+}));
+
+/** The faces of the family named `family`, or undefined for a name outside the catalogue. */
+export const facesOf = (family: string): readonly FontFace[] | undefined => FONT_FAMILIES.get(family);
 
 /** The face of the requested style whose weight is nearest the requested one (the lighter on a tie). */
 export function nearestFace(faces: readonly FontFace[], weight: number, style: FontStyle): FontFace | undefined {

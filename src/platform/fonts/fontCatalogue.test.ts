@@ -11,6 +11,14 @@ describe('font catalogue', () => {
     expect(requested).toEqual([['Lato_700Bold', 'Lato_300Light_Italic']]);
   });
 
+  it.each(['Comic Sans', 'constructor', 'toString', '__proto__', 'hasOwnProperty'])('knows no family by the name %p and loads nothing for it', async (family) => {
+    const requested: string[][] = [];
+    const catalogue = createFontCatalogue(async (fonts) => void requested.push(Object.keys(fonts)));
+    expect(catalogue.faceFor(family, 400, 'normal')).toBeUndefined();
+    await catalogue.load();
+    expect(requested).toEqual([[]]);
+  });
+
   it.each([
     ['loaded', () => Promise.resolve()],
     ['failed', () => Promise.reject(new Error('font file missing'))],

@@ -1,4 +1,4 @@
-import { FONT_FAMILIES, nearestFace, type FontFace } from './faces';
+import { facesOf, nearestFace, type FontFace } from './faces';
 import { ICON_FONTS } from './iconFonts';
 import { loadFonts } from './loadFonts';
 import { Settled } from './settled';
@@ -10,7 +10,7 @@ export function createFontCatalogue(load: (fonts: Record<string, number>) => Pro
   const iconFonts = new Settled();
   return {
     faceFor(family, weight, style) {
-      const faces = FONT_FAMILIES[family];
+      const faces = facesOf(family);
       if (!faces) return undefined;
       const face = nearestFace(faces, weight, style);
       if (face) chosen.set(face.name, face);

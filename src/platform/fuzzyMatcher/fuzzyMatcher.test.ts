@@ -66,15 +66,18 @@ function pattern(random: SeededRandom, texts: readonly string[]): string {
   return text === '' && random.chance(0.5) ? random.string(LETTERS, random.int(1, 5)) : text;
 }
 
-// fuse.js's defaults, which the app uses, the values around them that move the window and the
-// error limits, and the options that leave fuse.js on its own; with how many corpora each.
-const OPTION_SETS: [string, FuzzyMatchOptions, number][] = [
+// fuse.js's defaults, with the field norm ignored as the app has them, the values around them that
+// move the window and the error limits, and the options that leave fuse.js on its own; with how
+// many corpora each and, where it differs from 10, the fewest texts per corpus that must be found
+// and left out.
+const OPTION_SETS: [string, FuzzyMatchOptions, number, number?][] = [
   ['the defaults', {}, 40],
   ['a later location', { location: 30 }, 12],
   ['a short distance', { distance: 10, threshold: 0.5 }, 12],
   ['no distance', { distance: 0 }, 12],
   ['a long distance', { distance: 1000, threshold: 0.4 }, 12],
-  ['an exact threshold', { threshold: 0 }, 12],
+  // Only an exact match where a match is expected counts, which is rare.
+  ['an exact threshold', { threshold: 0 }, 12, 4],
   ['a threshold of 1', { threshold: 1, distance: 30 }, 6],
   ['the location ignored', { ignoreLocation: true, threshold: 0.3 }, 12],
   ['case-sensitive', { isCaseSensitive: true }, 12],
@@ -83,15 +86,36 @@ const OPTION_SETS: [string, FuzzyMatchOptions, number][] = [
   ['diacritics ignored (plain fuse.js)', { ignoreDiacritics: true }, 3],
   ['extended search (plain fuse.js)', { useExtendedSearch: true }, 3],
   ['token search (plain fuse.js)', { useTokenSearch: true }, 3],
+  ['the field norm ignored', { ignoreFieldNorm: true }, 40],
 ];
 
-const fuseResults = (texts: readonly string[], options: FuzzyMatchOptions, pattern: string) =>
-  new Fuse(texts, { ...options, keys: [] }).search(pattern).map((result) => result.refIndex);
+/**
+ * What fuse.js's Bitap search finds for `pattern`, in its order. fuse.js's `search` lists every
+ * text for a blank pattern without matching it, so a blank pattern is searched with each kind of
+ * white space, in it and in the texts, swapped for a character found nowhere else: Bitap only
+ * compares characters, so it finds the same matches with the same scores. The index keeps the word
+ * counts of the real texts, and blank texts stay out of it.
+ */
+function fuseResults(texts: readonly string[], options: FuzzyMatchOptions, pattern: string): number[] {
+  const fuseOptions = { ...options, keys: [] };
+  if (pattern.trim()) return new Fuse(texts, fuseOptions).search(pattern).map((result) => result.refIndex);
+  // An empty pattern has no character to match; extended and token search find no term in a blank one.
+  if (pattern === '' || options.useExtendedSearch || options.useTokenSearch) return [];
+  const swapped = new Map<string, string>();
+  const swap = (text: string) =>
+    text.replace(/\s/g, (space) => {
+      if (!swapped.has(space)) swapped.set(space, String.fromCharCode(0xe000 + swapped.size));
+      return swapped.get(space)!;
+    });
+  const { records } = Fuse.createIndex<string>([], texts);
+  const index = Fuse.parseIndex<string>({ keys: [], records: records.map((record) => ({ ...record, v: swap(record.v!) })) });
+  return new Fuse(texts.map(swap), fuseOptions, index).search(swap(pattern)).map((result) => result.refIndex);
+}
 
 describe('fuzzyMatchers', () => {
-  it.each(OPTION_SETS.map(([name, options, corpora], i) => [name, options, corpora, i + 1] as const))(
+  it.each(OPTION_SETS.map(([name, options, corpora, fewest = 10], i) => [name, options, corpora, fewest, i + 1] as const))(
     'finds what fuse.js finds, in its order, with %s',
-    (_name, options, corpora, seed) => {
+    (_name, options, corpora, fewest, seed) => {
       const random = new SeededRandom(seed);
       const failures: unknown[] = [];
       let matched = 0;
@@ -99,10 +123,9 @@ describe('fuzzyMatchers', () => {
       for (let run = 0; run < corpora; run++) {
         const texts = corpus(random);
         const matcher = fuzzyMatchers.build(texts, options);
-        const fuse = new Fuse(texts, { ...options, keys: [] });
         for (let query = 0; query < 25; query++) {
           const p = pattern(random, texts);
-          const expected = fuse.search(p).map((result) => result.refIndex);
+          const expected = fuseResults(texts, options, p);
           const found = matcher.search(p);
           matched += expected.length;
           unmatched += texts.length - expected.length;
@@ -111,13 +134,19 @@ describe('fuzzyMatchers', () => {
       }
       expect(failures).toEqual([]);
       // Texts found and texts left out are both common, so neither side passes by finding all or none.
-      expect(Math.min(matched, unmatched)).toBeGreaterThan(10 * corpora);
+      expect(Math.min(matched, unmatched)).toBeGreaterThan(fewest * corpora);
     },
   );
 
   const far = `${'x'.repeat(60)}weather`;
   it.each<[string, string[], string, FuzzyMatchOptions, number[]]>([
-    ['a blank pattern lists every text, blank ones too', ['apple', '', 'pear'], ' ', {}, [0, 1, 2]],
+    ['a blank pattern matches only texts with white space where a match may start', ['apple', '', 'a pear', ' ', `${'x'.repeat(70)} `], ' ', {}, [2]],
+    ['a blank pattern may match with errors, best first', ['ab  c', 'a b', '  x', 'abc'], '  ', { ignoreFieldNorm: true }, [2, 0, 1]],
+    ['an empty pattern matches nothing', ['apple', ' '], '', {}, []],
+    ['extended search finds no term in a blank pattern', ['a b'], ' ', { useExtendedSearch: true }, []],
+    // Scores 0.3 and 0.2; the second text's four words would otherwise make its score 0.2 ** 0.5.
+    ['ignoreFieldNorm orders by the Bitap score alone', ['abcdefgxyz', 'abcdefghzz q r s'], 'abcdefghij', { ignoreFieldNorm: true }, [1, 0]],
+    ['otherwise a text of more words scores worse', ['abcdefgxyz', 'abcdefghzz q r s'], 'abcdefghij', {}, [0, 1]],
     ['a match may start 60 units in, not 61', [`${far}`, `x${far}`, 'weather'], 'weather', {}, [2, 0]],
     ['a text equal to the pattern matches even where a match may not start', ['photography lessons for absolute beginners', 'photography'], 'Photography Lessons For Absolute Beginners', { location: 200, distance: 1 }, [0]],
     // 'abcd' is one edit from 'abxcd' only with the last letter, which fuse.js reads only when told to find all matches.

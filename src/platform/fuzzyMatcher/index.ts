@@ -4,6 +4,9 @@
 // first: it drops the texts that fuse.js provably would not match (see bitapRules.ts), and
 // fuse.js then searches the rest. The rest keep their records of the index built over the whole
 // list, so fuse.js reports each text by its position in the list and sorts ties as it would have.
+//
+// fuse.js's search lists every text for a blank pattern without matching it; here a blank pattern
+// is matched like any other (see matchBlank).
 
 import Fuse, { type FuseIndex, type IFuseOptions } from 'fuse.js';
 
@@ -15,20 +18,42 @@ type IndexRecord = FuseIndex<string>['records'][number];
 
 const positionsOf = (results: readonly { refIndex: number }[]) => results.map((result) => result.refIndex);
 
+/**
+ * The positions of the texts of `records` that Bitap matches with the blank `pattern`, in the order
+ * fuse.js's search gives for any other pattern: scores weighed by each text's word count unless
+ * `ignoreFieldNorm`, best first with ties in list order when sorted.
+ */
+function matchBlank(records: readonly IndexRecord[], pattern: string, options: IFuseOptions<string>): number[] {
+  // fuse.js fills in its defaults the same way.
+  const { useTokenSearch, ignoreFieldNorm, shouldSort } = { ...Fuse.config, ...options };
+  // Token search splits a pattern into words, and a blank one has none; fuse.js's single-text match refuses it.
+  if (useTokenSearch) return [];
+  const found: { position: number; score: number }[] = [];
+  for (const record of records) {
+    const { isMatch, score } = Fuse.match(pattern, record.v!, options);
+    if (isMatch) found.push({ position: record.i, score: Math.pow(score, ignoreFieldNorm ? 1 : record.n!) });
+  }
+  if (shouldSort) found.sort((a, b) => a.score - b.score || a.position - b.position);
+  return found.map((result) => result.position);
+}
+
 class PlainMatcher implements FuzzyMatcher {
   private readonly fuse: Fuse<string>;
 
-  constructor(texts: readonly string[], options: IFuseOptions<string>) {
+  constructor(
+    texts: readonly string[],
+    private readonly options: IFuseOptions<string>,
+  ) {
     this.fuse = new Fuse(texts, options);
   }
 
   search(pattern: string): number[] {
+    if (!pattern.trim()) return matchBlank(this.fuse.getIndex().records, pattern, this.options);
     return positionsOf(this.fuse.search(pattern));
   }
 }
 
 class PrefilteredMatcher implements FuzzyMatcher {
-  private readonly whole: Fuse<string>;
   /** fuse.js's records, one per text that is not blank, in list order. */
   private readonly records: readonly IndexRecord[];
   /** The records' texts, case-folded as fuse.js folds them, one after another. */
@@ -46,7 +71,6 @@ class PrefilteredMatcher implements FuzzyMatcher {
     private readonly settings: BitapSettings,
   ) {
     const index = Fuse.createIndex<string>([], texts);
-    this.whole = new Fuse(texts, options, index);
     this.records = index.records;
     const folded = this.records.map((record) => this.fold(record.v!));
     this.starts = new Int32Array(folded.length + 1);
@@ -74,8 +98,6 @@ class PrefilteredMatcher implements FuzzyMatcher {
   }
 
   search(pattern: string): number[] {
-    // fuse.js lists every text for a blank pattern, so there is nothing to leave out.
-    if (!pattern.trim()) return positionsOf(this.whole.search(pattern));
     const records = this.records;
     const kept = this.kept;
     kept.fill(0);
@@ -87,6 +109,7 @@ class PrefilteredMatcher implements FuzzyMatcher {
     for (let r = 0; r < records.length; r++) if (kept[r]) survivors.push(records[r]!);
     // fuse.js would have found nothing.
     if (survivors.length === 0) return [];
+    if (!pattern.trim()) return matchBlank(survivors, pattern, this.options);
     const fuse = new Fuse(this.texts, this.options, Fuse.parseIndex<string>({ keys: [], records: survivors }));
     return positionsOf(fuse.search(pattern));
   }

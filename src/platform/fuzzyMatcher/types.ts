@@ -18,6 +18,8 @@ export interface FuzzyMatchOptions {
   readonly minMatchCharLength?: number;
   /** When true, results come best first, ties in list order; otherwise in list order. */
   readonly shouldSort?: boolean;
+  /** When true, a result's score is its Bitap score; otherwise it is weighed by the text's number of words. */
+  readonly ignoreFieldNorm?: boolean;
   /** fuse.js's query operators (`'word`, `^word`, `!word`, ...). */
   readonly useExtendedSearch?: boolean;
   /** Word-by-word matching with weights from the whole list. */
@@ -28,7 +30,10 @@ export interface FuzzyMatchOptions {
 
 /** A matcher over a fixed list of texts. */
 export interface FuzzyMatcher {
-  /** The positions in the list of the texts that match `pattern`, in result order. */
+  /**
+   * The positions in the list of the texts that match `pattern`, in result order. A blank pattern
+   * is matched like any other (fuse.js itself would list every text); a blank text never matches.
+   */
   search(pattern: string): number[];
 }
 

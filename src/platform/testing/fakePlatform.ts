@@ -1,4 +1,4 @@
-import { FONT_FAMILIES, nearestFace } from '../fonts/faces';
+import { facesOf, nearestFace } from '../fonts/faces';
 import { Settled } from '../fonts/settled';
 import type { FontCatalogue } from '../fonts/types';
 import type { Platform } from '../types';
@@ -22,7 +22,7 @@ export class FakeFonts implements FontCatalogue {
   }
 
   faceFor(family: string, weight: number, style: 'normal' | 'italic'): string | undefined {
-    const faces = FONT_FAMILIES[family];
+    const faces = facesOf(family);
     return faces && nearestFace(faces, weight, style)?.name;
   }
   async load(): Promise<void> {

@@ -19,6 +19,10 @@ describe('searchActivities', () => {
   const near = site('/near', ['target', 'x'.repeat(200)]);
   const plain = website({ routeId: '/plain', title: 'apple', keywords: [] });
   const photo = site('/photo', [LONG_KEYWORD]);
+  // 'abcdefghij' scores 0.3 against the first and 0.2 against the second, whose four words would
+  // count against it if the matcher weighed scores by length.
+  const letters = site('/letters', ['abcdefgxyz']);
+  const words = site('/words', ['abcdefghzz', 'q', 'r', 's']);
 
   it.each<[string, ActivityConfig[], string, string[]]>([
     ['an empty query finds nothing', [apple, weather], '', []],
@@ -36,6 +40,10 @@ describe('searchActivities', () => {
     // 32 matching characters and 64 others: the first 32-character chunk matches, so the keyword does.
     ['a long query matches when one of its 32-character chunks matches', [photo], `photography lessons for absolute${'q'.repeat(64)}`, ['/photo']],
     ['a long query unlike every keyword finds nothing', [photo, apple], 'z'.repeat(45), []],
+    ['groups come in the order of their match scores, whatever the number of words', [letters, words], 'abcdefghij', ['/words', '/letters']],
+    ['a query of one space matches keywords with a space near their start', [apple, first, juice], ' ', ['/first', '/juice']],
+    ['a query of two spaces may match with one error', [apple, first], '  ', ['/first']],
+    ['a tab matches no keyword without one', [apple, first], '\t', []],
   ])('%s', (_name, configs, query, expected) => {
     expect(routes(searchActivities(query, appOf(...configs)))).toEqual(expected);
   });
@@ -83,6 +91,7 @@ describe('SearchResultsHolder', () => {
     ['an empty query while idle changes nothing', [''], []],
     ['a query shows its matches, an empty one returns to idle', ['apple', ''], ['matches [/apple, /juice]', 'idle []']],
     ['a query without matches still leaves idle', ['qqqq', ''], ['matches []', 'idle []']],
+    ['a query of only a space is matched, not taken as empty', [' '], ['matches [/juice]']],
     ['the same matches again are not passed on', ['apple', 'apple', 'appl'], ['matches [/apple, /juice]']],
     ['other matches are passed on', ['apple', 'juice'], ['matches [/apple, /juice]', 'matches [/juice]']],
   ])('%s', (_name, queries, expected) => {

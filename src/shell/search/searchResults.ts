@@ -3,14 +3,16 @@ import type { FuzzyMatcher, FuzzyMatchOptions } from '../../platform/fuzzyMatche
 import { StateHolder } from '../stateHolder';
 
 /**
- * The matcher's options. They are fuse.js's own defaults, written out so that an upgrade that
- * changes a default does not change the search:
+ * The matcher's options. They are fuse.js's own defaults but one, written out so that an upgrade
+ * that changes a default does not change the search:
  * - Bitap around the start of the text: `location` 0, `distance` 100, `ignoreLocation` false;
  *   a text matches when its best match scores at most `threshold` 0.6 (0 is exact);
  * - case does not matter: `isCaseSensitive` false; accents do: `ignoreDiacritics` false;
  * - the scan stops at the first match: `findAllMatches` false; `minMatchCharLength` 1;
  * - the items are plain texts, so there are no `keys`;
  * - results are sorted by score, best first: `shouldSort` true (ties keep list order);
+ * - the score is the Bitap score alone: `ignoreFieldNorm` true, the one change, as fuse.js would
+ *   otherwise rank a keyword text of many words below a worse match in a text of few;
  * - the pattern is one piece of text: no extended search, no token search.
  * fuse.js has no maximum pattern length to set: it matches a pattern longer than 32 characters
  * in 32-character chunks, and the text matches when any chunk does.
@@ -26,6 +28,7 @@ export const MATCHER_OPTIONS: FuzzyMatchOptions = Object.freeze({
   minMatchCharLength: 1,
   keys: [],
   shouldSort: true,
+  ignoreFieldNorm: true,
   useExtendedSearch: false,
   useTokenSearch: false,
 });
