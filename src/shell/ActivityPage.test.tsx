@@ -1,9 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AboutAction, ActivityPageBuilder, type AppBarAction } from '../app/config';
 import type { Theme } from '../app/theme';
 import { about, appConfig, dashboard, testTheme, website } from '../app/testing/configs';
 import { fakePlatform } from '../platform/testing/fakePlatform';
+import { withSystemBars } from '../platform/testing/systemBars';
 import { actionLayout, appBarElevation } from './ActivityAppBar';
 import { RootApp } from './RootApp';
 
@@ -123,6 +125,63 @@ describe('the app bar title and actions', () => {
   });
 });
 
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The nearest native view above `element`. */
+function hostParent(element: Element): Element {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  if (!parent) throw new Error('No native view above the element');
+  return parent;
+}
+
+/** The native views directly inside `element`, in order. */
+function hostChildren(element: Element): Element[] {
+  return element.children.flatMap((child: Element | string) =>
+    typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
+  );
+}
+
+/** The margin or padding the styles give one horizontal side of `element`, left to right. */
+function inset(element: Element, kind: 'margin' | 'padding', side: 'start' | 'end'): number {
+  const style = (StyleSheet.flatten(element.props.style) ?? {}) as Record<string, number | undefined>;
+  const [logical, physical] = side === 'start' ? ['Start', 'Left'] : ['End', 'Right'];
+  return style[kind + logical] ?? style[kind + physical] ?? style[`${kind}Horizontal`] ?? style[kind] ?? 0;
+}
+
+/** The space the styles leave between two neighbours in a row, or between one and the row's edge. */
+function spaceBetween(before: Element | 'edge', after: Element | 'edge'): number {
+  if (before === 'edge' && after === 'edge') throw new Error('Two edges');
+  const row = hostParent(before === 'edge' ? (after as Element) : before);
+  const children = hostChildren(row);
+  if (before === 'edge') {
+    expect(children[0]).toBe(after);
+    return inset(row, 'padding', 'start') + inset(after as Element, 'margin', 'start');
+  }
+  if (after === 'edge') {
+    expect(children[children.length - 1]).toBe(before);
+    return inset(before, 'margin', 'end') + inset(row, 'padding', 'end');
+  }
+  expect(children.indexOf(after)).toBe(children.indexOf(before) + 1);
+  return inset(before, 'margin', 'end') + inset(after, 'margin', 'start');
+}
+
+describe('the app bar title spacing', () => {
+  const title = () => hostParent(screen.getByRole('header', { name: 'About page' }));
+  const button = (name: string) => () => screen.getByRole('button', { name });
+  const edge = () => 'edge' as const;
+  it.each([
+    ['the back control and the title', {}, button('Back'), title],
+    ['the start edge and the title', { navigationMode: 'none' }, edge, title],
+    ['the title and the actions', { aboutActions: [named('One')] }, title, () => hostParent(button('One')())],
+    ['the title and the end edge', {}, title, edge],
+  ])('is 16 between %s', async (_case, fields, before, after) => {
+    renderWith(fields);
+    await openAbout();
+    expect(spaceBetween(before(), after())).toBe(16);
+  });
+});
+
 describe('app bar elevation', () => {
   const withBar = (backgroundColor: number): Theme => ({
     ...testTheme,
@@ -149,6 +208,30 @@ describe('the bottom bar', () => {
     renderWith({}, { bannerEnabled });
     expect(await screen.findByRole('button', { name: 'About' })).toBeOnTheScreen();
     expect(screen.queryAllByTestId('banner-slot')).toHaveLength(slots);
+  });
+});
+
+describe('a page drawn edge to edge', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  type Within = ReturnType<typeof within>;
+  it.each([
+    [
+      'a website page with banners: its web view and banner slot',
+      website({ bannerEnabled: true }),
+      (content: Within) => [content.getByTestId('web-view'), content.getByTestId('banner-slot')],
+    ],
+    ['the About page: its terms link', about(), (content: Within) => [content.getByRole('link', { name: 'Terms & Conditions' })]],
+    ['the dashboard: its grid', dashboard(), (content: Within) => [content.getByTestId('dashboard-grid')]],
+  ])('keeps %s above the system navigation bar', async (_case, page, parts) => {
+    withSystemBars({ top: 24, bottom: 48 });
+    const config = appConfig({ pageBuilders: [new ActivityPageBuilder(page)], initialRoute: page.routeId });
+    render(<RootApp config={config} platform={fakePlatform()} />);
+    const content = await screen.findByTestId('page-content');
+    expect(StyleSheet.flatten(content.props.style).paddingBottom).toBe(48);
+    for (const part of parts(within(content))) expect(part).toBeOnTheScreen();
+    // The background, by contrast, reaches under the bar.
+    expect(StyleSheet.flatten(screen.getByTestId('page-background').props.style).paddingBottom).toBeUndefined();
   });
 });
 

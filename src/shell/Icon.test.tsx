@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 
 import { Settled } from '../platform/fonts/settled';
 import { fakePlatform } from '../platform/testing/fakePlatform';
@@ -21,5 +22,20 @@ describe('Icon', () => {
     act(() => platform.fonts.iconFonts.settle());
     expect(glyph()).toHaveStyle({ fontFamily: 'material', fontSize: 24 });
     expect(screen.queryByTestId('icon-placeholder', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    [false, true, undefined],
+    [true, true, [{ scaleX: -1 }]],
+    [true, false, undefined],
+  ])('right to left %s, glyph marked to mirror %s: transform %j', (rtl, mirror, transform) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    render(
+      <PlatformContext.Provider value={fakePlatform()}>
+        <Icon glyph={material(MATERIAL.arrowBack, mirror)} size={24} color={0xff000000} />
+      </PlatformContext.Provider>,
+    );
+    const glyph = screen.getByText(String.fromCodePoint(MATERIAL.arrowBack), { includeHiddenElements: true });
+    expect(StyleSheet.flatten(glyph.props.style).transform).toEqual(transform);
   });
 });

@@ -5,6 +5,7 @@ import { toCss, type Argb } from '../app/colors';
 import { iconGlyphText } from '../platform/fonts/iconFonts';
 import type { IconGlyph } from '../platform/fonts/types';
 import { usePlatform } from './appContext';
+import { isRightToLeft } from './layoutDirection';
 
 export const material = (codePoint: number, mirror = false): IconGlyph => ({ codePoint, fontFamily: 'MaterialIcons', mirror });
 
@@ -16,12 +17,13 @@ export interface IconProps {
   readonly size: number;
   readonly color: Argb;
   readonly opacity?: number;
-  /** Right-to-left text: a mirrored glyph is flipped. */
-  readonly rtl?: boolean;
 }
 
-/** A glyph of an icon font, hidden from assistive technology (its control carries the label). */
-export function Icon({ glyph, size, color, opacity = 1, rtl = false }: IconProps) {
+/**
+ * A glyph of an icon font, hidden from assistive technology (its control carries the label). A
+ * glyph marked to mirror (a back arrow) is flipped when pages are laid out right to left.
+ */
+export function Icon({ glyph, size, color, opacity = 1 }: IconProps) {
   const { fontFamily, text } = iconGlyphText(glyph);
   const fonts = usePlatform().fonts;
   // Until its font is there a glyph would draw as a box, or on Android in a font it would keep:
@@ -35,7 +37,7 @@ export function Icon({ glyph, size, color, opacity = 1, rtl = false }: IconProps
       aria-hidden
       style={[
         { fontFamily, fontSize: size, lineHeight: size, color: toCss(color), opacity },
-        glyph.mirror && rtl ? styles.mirrored : null,
+        glyph.mirror && isRightToLeft() ? styles.mirrored : null,
       ]}
     >
       {text}

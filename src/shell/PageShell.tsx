@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { toCss } from '../app/colors';
@@ -11,12 +12,15 @@ import { PageThemeContext } from './pageTheme';
 /**
  * What every page frame shares: the page theme (the app theme when the activity has none),
  * the full-page background with the cover-scaled image, the drawer in "drawer" mode only, and
- * the banner slot as bottom bar when banners are enabled.
+ * the banner slot as bottom bar when banners are enabled. The app is drawn edge to edge: the
+ * background and the drawer reach under the system navigation bar, the page's content ends
+ * above it.
  */
 export function PageShell({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const app = useAppConfig();
   const theme = config.theme ?? app.theme;
   const drawer = config.navigationMode === 'drawer' ? app.drawer : undefined;
+  const { bottom } = useSafeAreaInsets();
   return (
     <PageThemeContext.Provider value={theme}>
       <ImageBackground
@@ -28,8 +32,10 @@ export function PageShell({ config, children }: { config: ActivityConfig; childr
         style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}
       >
         <DrawerLayout drawer={drawer}>
-          <View style={styles.body}>{children}</View>
-          {config.bannerEnabled ? <BannerSlot config={config} /> : null}
+          <View testID="page-content" style={[styles.fill, { paddingBottom: bottom }]}>
+            <View style={styles.fill}>{children}</View>
+            {config.bannerEnabled ? <BannerSlot config={config} /> : null}
+          </View>
         </DrawerLayout>
       </ImageBackground>
     </PageThemeContext.Provider>
@@ -39,5 +45,5 @@ export function PageShell({ config, children }: { config: ActivityConfig; childr
 const styles = StyleSheet.create({
   page: { flex: 1 },
   image: { width: '100%', height: '100%' },
-  body: { flex: 1 },
+  fill: { flex: 1 },
 });

@@ -95,6 +95,18 @@ describe('the About page', () => {
     expect(within(screen.getByTestId('app-bar')).queryByRole('button', { name: 'About' })).toBeNull();
   });
 
+  it('keeps the empty text line between the button and the terms link one body-2 line high', async () => {
+    await openAbout();
+    const texts = within(screen.getByTestId('about-backdrop')).getAllByText(/./, { includeHiddenElements: true });
+    const line = texts[texts.findIndex((node) => node.props.children === BUTTON) + 1]!;
+    // React Native gives an empty text no height; a zero-width space takes one line's.
+    expect(line.props.children).toBe('\u200B');
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ fontSize: 14, fontFamily: 'Roboto_300Light' });
+    expect(texts[texts.indexOf(line) + 1]!.props.children).toBe(TERMS);
+    // Nothing there for a screen reader.
+    expect(screen.queryByText('\u200B')).toBeNull();
+  });
+
   it.each([
     // text, text role's size in this build, underlined
     ['VERSION 2.0.10 / 3.0.1', 10, false],

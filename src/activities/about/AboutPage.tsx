@@ -64,7 +64,11 @@ function AboutContent({ config }: { config: AboutConfig }) {
           <Text style={style({ ...text.button, color: onSurface })}>{"DEVELOPER'S PAGE (AD)"}</Text>
         </Pressable>
         <View style={{ height: 16 }} />
-        <Text style={style(text.bodyText2)}>{''}</Text>
+        {/* An empty line still takes its height, which React Native gives no empty text: a zero-width
+            space has the font's line height and nothing to draw or read out. */}
+        <Text style={style(text.bodyText2)} aria-hidden>
+          {'\u200B'}
+        </Text>
         <View style={{ height: 32 }} />
         <View style={styles.flex3} />
         <View style={styles.flex1} />

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 
 import { ActivityPageBuilder, type DashboardButtonSpec } from '../../app/config';
 import { appConfig, dashboard, website, websiteTile } from '../../app/testing/configs';
@@ -28,13 +28,35 @@ async function layOut(width: number) {
 }
 
 describe('DashboardBody', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('draws this kind of tile full width and twice as tall as wide on a 360-wide screen', async () => {
     const { config } = setUp();
     render(<RootApp config={config} platform={fakePlatform()} />);
     await layOut(360);
     expect(screen.getByRole('button', { name: 'Open the site Tap to go on' })).toBeOnTheScreen();
     const tileBox = StyleSheet.flatten(screen.getByTestId('dashboard-tile-0').props.style);
-    expect(tileBox).toMatchObject({ left: 0, top: 0, width: 360, height: 720 });
+    expect(tileBox).toMatchObject({ start: 0, top: 0, width: 360, height: 720 });
+  });
+
+  // The layout engine mirrors `start` in right-to-left layouts; mirroring the columns as well would undo it.
+  it.each([
+    ['left to right', false],
+    ['right to left', true],
+  ])('places the tiles by their columns from the start edge when laid out %s', async (_direction, rightToLeft) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rightToLeft);
+    const { config } = setUp({ columnSpan: 1, heightInCells: 1 });
+    const link = { targetRouteId: '/site', dashboardRouteId: HOME };
+    const home = dashboard({ routeId: HOME, links: [link, link, link], columnCount: 2 });
+    render(<RootApp config={config.with({ pageBuilders: [new ActivityPageBuilder(home), config.pageBuilders[1]!] })} platform={fakePlatform()} />);
+    await layOut(360);
+    const boxes = [0, 1, 2].map((i) => StyleSheet.flatten(screen.getByTestId(`dashboard-tile-${i}`).props.style));
+    // Two side by side, the third starting the next row at the start edge; no physical side set.
+    expect(boxes.map(({ start, left, right, top }) => ({ start, left, right, top }))).toEqual([
+      { start: 0, top: 0 },
+      { start: 180, top: 0 },
+      { start: 0, top: 180 },
+    ]);
   });
 
   it('opens the target through the launcher from a tap anywhere on the tile', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { I18nManager, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardButtonSpec } from '../../app/config';
 import { DashboardButton } from './DashboardButton';
@@ -27,7 +27,7 @@ export function DashboardGrid({ columnCount, buttons }: DashboardGridProps) {
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
   const cell = width / columnCount;
-  const placements = placeTiles(tiles.geometry, columnCount, I18nManager.isRTL);
+  const placements = placeTiles(tiles.geometry, columnCount);
   return (
     <ScrollView style={styles.grid} alwaysBounceVertical onLayout={onLayout} testID="dashboard-grid">
       <View style={{ height: gridHeightInCells(placements) * cell }}>
@@ -38,7 +38,8 @@ export function DashboardGrid({ columnCount, buttons }: DashboardGridProps) {
                 testID={`dashboard-tile-${i}`}
                 style={[
                   styles.tile,
-                  { left: place.column * cell, top: place.top * cell, width: place.columns * cell, height: place.heightInCells * cell },
+                  // `start`, not `left`: the layout engine puts the first column on the right in right-to-left layouts.
+                  { start: place.column * cell, top: place.top * cell, width: place.columns * cell, height: place.heightInCells * cell },
                 ]}
               >
                 <DashboardButton button={tiles.buttons[i]!} />

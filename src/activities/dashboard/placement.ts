@@ -4,7 +4,7 @@ export interface TileGeometry {
 }
 
 export interface TilePlacement {
-  /** The first column the tile covers, from the left edge. */
+  /** The first column the tile covers, counted from the start edge. */
   readonly column: number;
   /** Top of the tile, in cells from the top of the grid. */
   readonly top: number;
@@ -14,10 +14,10 @@ export interface TilePlacement {
 
 /**
  * Places tiles in list order, each at the highest free position where the columns it spans are
- * free, the leftmost such position first. A span above the column count is clamped to it;
- * right-to-left layouts mirror the columns.
+ * free, the one nearest the start edge first. A span above the column count is clamped to it.
+ * Columns count from the start edge, so a right-to-left layout mirrors them by itself.
  */
-export function placeTiles(tiles: readonly TileGeometry[], columnCount: number, rtl = false): TilePlacement[] {
+export function placeTiles(tiles: readonly TileGeometry[], columnCount: number): TilePlacement[] {
   const columnBottoms = new Array<number>(columnCount).fill(0);
   return tiles.map(({ columnSpan, heightInCells }) => {
     const columns = Math.max(1, Math.min(columnSpan, columnCount));
@@ -31,8 +31,7 @@ export function placeTiles(tiles: readonly TileGeometry[], columnCount: number, 
       }
     }
     for (let c = bestStart; c < bestStart + columns; c += 1) columnBottoms[c] = bestTop + heightInCells;
-    const column = rtl ? columnCount - bestStart - columns : bestStart;
-    return { column, top: bestTop, columns, heightInCells };
+    return { column: bestStart, top: bestTop, columns, heightInCells };
   });
 }
 

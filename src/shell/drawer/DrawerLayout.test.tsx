@@ -2,7 +2,7 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { DeviceEventEmitter, Platform, Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, I18nManager, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { NavigationDrawer } from '../../app/config';
 import { appConfig, testTheme } from '../../app/testing/configs';
@@ -209,6 +209,45 @@ describe('DrawerLayout', () => {
 
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     await waitFor(() => expect(screen.queryByText('About page')).toBeNull());
+    await expectClosed();
+  });
+});
+
+const PAGE_WIDTH = 400;
+
+describe.each([
+  ['left to right', false, (x: number) => x],
+  ['right to left', true, (x: number) => PAGE_WIDTH - x],
+])('the drawer laid out %s', (_direction, rightToLeft, fromStart) => {
+  beforeEach(() => jest.replaceProperty(I18nManager, 'isRTL', rightToLeft));
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The page, laid out: its start edge is known from then on. */
+  function renderLaidOut() {
+    renderPage();
+    fireEvent(layout(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 640 } } });
+  }
+  /** A point `x` from the start edge. */
+  const at = (x: number) => [fromStart(x), 300] as const;
+
+  it('waits just beyond the start edge', () => {
+    renderLaidOut();
+    const panel = StyleSheet.flatten(screen.getByTestId('navigation-drawer', { includeHiddenElements: true }).props.style);
+    expect(panel).toMatchObject({ start: 0, transform: [{ translateX: rightToLeft ? 304 : -304 }] });
+    expect(panel.left).toBeUndefined();
+  });
+
+  it('opens on a drag from the start edge and closes on a drag back to it', async () => {
+    renderLaidOut();
+    expect(drag(layout(), at(5), at(200), 1000)).toBe(true);
+    await expectOpen();
+    expect(drag(layout(), at(250), at(40))).toBe(true);
+    await expectClosed();
+  });
+
+  it('stays closed on a drag from the end edge', async () => {
+    renderLaidOut();
+    drag(layout(), at(PAGE_WIDTH - 5), at(PAGE_WIDTH - 200), 1000);
     await expectClosed();
   });
 });

@@ -9,11 +9,13 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
 
 import { toCss } from '../../app/colors';
 import type { NavigationDrawer } from '../../app/config';
+import { isRightToLeft } from '../layoutDirection';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { NavigationDrawerView } from './NavigationDrawerView';
 
@@ -68,22 +70,36 @@ interface DrawerView {
  * and reports only the changes that alter what is rendered.
  */
 class DrawerMotion {
-  /** The panel's offset from its open place: -DRAWER_WIDTH is fully out of view, 0 fully open. */
+  /**
+   * The panel's shift from its open place towards the end edge: -DRAWER_WIDTH is fully out of
+   * view beyond the start edge, 0 fully open.
+   */
   readonly offset = new Animated.Value(-DRAWER_WIDTH);
+  /** The offset on screen, where x grows to the right whichever side the start edge is on. */
+  readonly translateX: Animated.Value | Animated.AnimatedMultiplication<number>;
   readonly scrimOpacity = this.offset.interpolate({
     inputRange: [-DRAWER_WIDTH, 0],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
+  /** 1 when the end edge is on the right, -1 when it is on the left: turns screen x into distance towards the end. */
+  private readonly towardsEnd: 1 | -1;
   private view: DrawerView = { isOpen: false, shown: false };
   private closeWaiters: (() => void)[] = [];
-  /** Where the layout starts in the window, for telling a drag from the edge. */
+  /** Where the layout lies in the window, for telling a drag from the start edge. */
   private originX = 0;
+  private width = 0;
   private fromEdge = false;
   private dragBase = -DRAWER_WIDTH;
   private dragged = -DRAWER_WIDTH;
 
-  constructor(private readonly report: (view: DrawerView) => void) {}
+  constructor(
+    private readonly report: (view: DrawerView) => void,
+    rightToLeft: boolean,
+  ) {
+    this.towardsEnd = rightToLeft ? -1 : 1;
+    this.translateX = rightToLeft ? Animated.multiply(this.offset, -1) : this.offset;
+  }
 
   readonly open = (): void => this.settle(true);
 
@@ -97,6 +113,14 @@ class DrawerMotion {
 
   setOrigin(x: number): void {
     this.originX = x;
+  }
+
+  setWidth(width: number): void {
+    this.width = width;
+  }
+
+  private distanceFromStartEdge(pageX: number): number {
+    return this.towardsEnd === 1 ? pageX - this.originX : this.originX + this.width - pageX;
   }
 
   private update(view: DrawerView): void {
@@ -127,13 +151,14 @@ class DrawerMotion {
    */
   readonly panHandlers = PanResponder.create({
     onStartShouldSetPanResponderCapture: (event: GestureResponderEvent) => {
-      this.fromEdge = event.nativeEvent.pageX - this.originX <= DRAWER_EDGE_WIDTH;
+      this.fromEdge = this.distanceFromStartEdge(event.nativeEvent.pageX) <= DRAWER_EDGE_WIDTH;
       return false;
     },
     onMoveShouldSetPanResponderCapture: (_event, gesture: PanResponderGestureState) => {
       const sideways = Math.abs(gesture.dx) > Math.abs(gesture.dy);
-      if (this.view.isOpen) return sideways && gesture.dx < -DRAG_SLOP;
-      return !this.view.shown && this.fromEdge && sideways && gesture.dx > DRAG_SLOP;
+      const dx = this.towardsEnd * gesture.dx;
+      if (this.view.isOpen) return sideways && dx < -DRAG_SLOP;
+      return !this.view.shown && this.fromEdge && sideways && dx > DRAG_SLOP;
     },
     onPanResponderGrant: () => {
       this.dragBase = this.view.isOpen ? 0 : -DRAWER_WIDTH;
@@ -143,11 +168,12 @@ class DrawerMotion {
       this.update({ isOpen: this.view.isOpen, shown: true });
     },
     onPanResponderMove: (_event, gesture) => {
-      this.dragged = Math.min(0, Math.max(-DRAWER_WIDTH, this.dragBase + gesture.dx));
+      this.dragged = Math.min(0, Math.max(-DRAWER_WIDTH, this.dragBase + this.towardsEnd * gesture.dx));
       this.offset.setValue(this.dragged);
     },
     onPanResponderRelease: (_event, gesture) => {
-      this.settle(Math.abs(gesture.vx) > FLING_VELOCITY ? gesture.vx > 0 : this.dragged > -DRAWER_WIDTH / 2);
+      const velocity = this.towardsEnd * gesture.vx;
+      this.settle(Math.abs(velocity) > FLING_VELOCITY ? velocity > 0 : this.dragged > -DRAWER_WIDTH / 2);
     },
     onPanResponderTerminate: () => this.settle(this.dragged > -DRAWER_WIDTH / 2),
     // Once the drawer follows the finger it keeps it until the finger lifts.
@@ -157,7 +183,7 @@ class DrawerMotion {
 
 function DrawerHost({ drawer, children }: { drawer: NavigationDrawer; children: ReactNode }) {
   const [{ isOpen, shown }, setView] = useState<DrawerView>({ isOpen: false, shown: false });
-  const [motion] = useState(() => new DrawerMotion(setView));
+  const [motion] = useState(() => new DrawerMotion(setView, isRightToLeft()));
   const root = useRef<View>(null);
 
   useEffect(() => {
@@ -182,7 +208,10 @@ function DrawerHost({ drawer, children }: { drawer: NavigationDrawer; children: 
         ref={root}
         testID="drawer-layout"
         style={styles.fill}
-        onLayout={() => root.current?.measureInWindow((x) => motion.setOrigin(x))}
+        onLayout={(event: LayoutChangeEvent) => {
+          motion.setWidth(event.nativeEvent.layout.width);
+          root.current?.measureInWindow((x) => motion.setOrigin(x));
+        }}
         {...motion.panHandlers}
       >
         {/* While the drawer is open it is the only thing a screen reader should reach. */}
@@ -209,7 +238,7 @@ function DrawerHost({ drawer, children }: { drawer: NavigationDrawer; children: 
             testID="navigation-drawer"
             style={[
               styles.panel,
-              { backgroundColor: toCss(drawer.colorScheme.background), transform: [{ translateX: motion.offset }] },
+              { backgroundColor: toCss(drawer.colorScheme.background), transform: [{ translateX: motion.translateX }] },
             ]}
             accessibilityLabel={drawerAccessibilityLabel(Platform.OS)}
             aria-hidden={!isOpen}
@@ -231,7 +260,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
+    start: 0,
     width: DRAWER_WIDTH,
     ...Platform.select({
       android: { elevation: 16 },

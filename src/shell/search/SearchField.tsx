@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { toCss, withOpacity, type Argb } from '../../app/colors';
 import type { Theme } from '../../app/theme';
@@ -49,7 +49,6 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
       <IconButton
         label="Close search"
         glyph={material(0xe093, true)}
-        rtl={I18nManager.isRTL}
         size={ICON_SIZE}
         padding={ICON_PADDING}
         color={iconColor}
