@@ -1,5 +1,5 @@
 // @ts-check
-const { readBuildSettings } = require('./src/app/buildSettings');
+const { readBuildSettings } = require('./src/config/buildSettings');
 
 // A bad build setting stops every build and start here, naming the variable.
 const settings = readBuildSettings(process.env);

@@ -4,7 +4,7 @@ import { createHmac } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { BUILD_SETTING_DEFAULTS } from '../src/app/buildSettings';
+import { BUILD_SETTING_DEFAULTS } from '../src/config/buildSettings';
 import { expect, test } from './support/offline';
 import { hideAndShow, reply, SETTINGS_ORIGIN, settingsServer } from './support/settingsServer';
 

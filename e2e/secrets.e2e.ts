@@ -1,6 +1,6 @@
 // The signing key of event reports is compiled into the app, and it signs what the app sends;
 // it must never travel or show itself: no request, header, request body, console line or page.
-import { BUILD_SETTING_DEFAULTS } from '../src/app/buildSettings';
+import { BUILD_SETTING_DEFAULTS } from '../src/config/buildSettings';
 import { expect, test } from './support/offline';
 import { hideAndShow, settingsServer } from './support/settingsServer';
 

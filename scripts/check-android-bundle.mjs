@@ -27,7 +27,7 @@ const bundles = await exportAndroid().catch((err) => fail(err.message));
 // On Android the build settings reach the app through the native manifest, which the native
 // build writes, not through the bundle: no transform cache can hold them stale there as long as
 // the bundle holds none of them.
-const { readBuildSettings } = createRequire(import.meta.url)('../src/app/buildSettings.js');
+const { readBuildSettings } = createRequire(import.meta.url)('../src/config/buildSettings.js');
 const settings = readBuildSettings(process.env);
 for (const file of bundles) {
   const text = readFileSync(file, 'latin1');

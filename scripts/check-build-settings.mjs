@@ -10,7 +10,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { exportWeb } from './serve-web.mjs';
 
-const { BUILD_SETTING_DEFAULTS } = createRequire(import.meta.url)('../src/app/buildSettings.js');
+const { BUILD_SETTING_DEFAULTS } = createRequire(import.meta.url)('../src/config/buildSettings.js');
 
 /** Settings whose values occur nowhere else in the bundle. */
 const SETTINGS = {

@@ -8,7 +8,7 @@
 import { spawn } from 'node:child_process';
 import { REPO_ROOT, exportWeb } from './serve-web.mjs';
 
-// The journeys expect the development settings (src/app/buildSettings.js), whatever the
+// The journeys expect the development settings (src/config/buildSettings.js), whatever the
 // environment they are started from would build.
 const developmentEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('LUMOTRAIL_')));
 

@@ -3,7 +3,7 @@
 // type into a search field (word starts, typos, two words, nonsense, pasted long phrases).
 // Everything comes from a seeded generator, so each run times the same corpus.
 
-import { ActivityPageBuilder, type AppConfig, type WebsiteConfig } from '../../src/app/config';
+import { ActivityPageBuilder, type AppConfig, type WebsiteConfig } from '../../src/config/config';
 import { appConfig, website } from '../../src/app/testing/configs';
 
 export const VOCABULARY: readonly string[] = `

@@ -1,10 +1,10 @@
 import { website } from '../app/testing/configs';
-import type { ActivityConfig } from '../app/config';
+import type { ActivityConfig } from '../config/config';
 import type { PermissionStatus } from '../platform/permissions/types';
 import { FakePermissions } from '../platform/testing/fakeLinks';
 import { settle } from '../platform/testing/settle';
 import { ActivityLauncher } from './activityLauncher';
-import type { NavigationListener } from './navigationListener';
+import type { NavigationListener } from '../contracts/navigationListener';
 
 class RecordingListener implements NavigationListener {
   held: (() => void) | undefined;

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../app/config';
+import type { ActivityConfig } from '../config/config';
 import type { Permissions } from '../platform/permissions/types';
-import type { NavigationListener } from './navigationListener';
+import type { NavigationListener } from '../contracts/navigationListener';
 
 export interface LaunchNavigator {
   push(routeId: string): void;

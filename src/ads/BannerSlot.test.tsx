@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { NavigationListener } from '../activities/navigationListener';
-import type { ActivityConfig, BannerProvider } from '../app/config';
+import type { NavigationListener } from '../contracts/navigationListener';
+import type { ActivityConfig, BannerProvider } from '../config/config';
 import { website } from '../app/testing/configs';
 import { FakeRandom } from '../platform/testing/fakeDevice';
 import { BannerSlot } from './BannerSlot';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityConfig, BannerProvider } from '../app/config';
+import type { ActivityConfig, BannerProvider } from '../config/config';
 import type { RandomSource } from '../platform/random/types';
 import { bannerRegistry } from './bannerRegistry';
 

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/config';
+import type { ActivityConfig } from '../config/config';
 import { appConfig, website } from '../app/testing/configs';
 import { FakeRandom } from '../platform/testing/fakeDevice';
 import { jsonReply } from '../platform/testing/fakeHttp';

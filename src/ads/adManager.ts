@@ -1,5 +1,5 @@
-import type { ActivityConfig, AdNetworkConfig } from '../app/config';
-import type { NavigationListener } from '../activities/navigationListener';
+import type { ActivityConfig, AdNetworkConfig } from '../config/config';
+import type { NavigationListener } from '../contracts/navigationListener';
 import type { RandomSource } from '../platform/random/types';
 import type { Clock } from '../platform/time/types';
 import { consentProvider } from '../services/consentProvider';

@@ -1,5 +1,5 @@
-import type { ActivityConfig, BannerProvider } from '../app/config';
-import type { NavigationListener } from '../activities/navigationListener';
+import type { ActivityConfig, BannerProvider } from '../config/config';
+import type { NavigationListener } from '../contracts/navigationListener';
 
 /** The banner providers; as a listener it never holds a navigation up. */
 export class BannerRegistry implements NavigationListener {

@@ -1,7 +1,7 @@
 import type { RenderResult } from '@testing-library/react-native';
 
 import type { FakePlatform } from '../platform/testing/fakePlatform';
-import type { AppConfig } from './config';
+import type { AppConfig } from '../config/config';
 
 // What the dashboard's first frame does not show is not evaluated before it: start-up pays for
 // each of these modules only when its part is first used.
@@ -38,7 +38,7 @@ async function startAndShow(initialRoute: (config: AppConfig) => string, shown: 
     }
     const { fakePlatform } = require('../platform/testing/fakePlatform') as typeof import('../platform/testing/fakePlatform');
     const { createLumotrailConfig } = require('./lumotrail/config') as typeof import('./lumotrail/config');
-    const { readBuildSettings } = require('./buildSettings') as typeof import('./buildSettings');
+    const { readBuildSettings } = require('../config/buildSettings') as typeof import('../config/buildSettings');
     const { run } = require('./startup') as typeof import('./startup');
     // The pure entry point: the default one registers its clean-up hooks, which a test cannot.
     const { cleanup, render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');

@@ -1,4 +1,4 @@
-import { readBuildSettings } from './buildSettings';
+import { readBuildSettings } from '../config/buildSettings';
 import { buildSettingsFrom } from './settings';
 
 describe('buildSettingsFrom', () => {

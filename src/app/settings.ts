@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettings } from './buildSettings';
+import type { BuildSettings } from '../config/buildSettings';
 
 // The type of every setting: written out so that the compiler holds it to BuildSettings, and so
 // that the bundle carries no settings of its own (the development defaults stay at build time).

@@ -7,9 +7,9 @@ import { settle } from '../platform/testing/settle';
 import type { Platform } from '../platform/types';
 import { AnalyticsModule } from '../services/analyticsModule';
 import { resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
-import type { AppConfig } from './config';
+import type { AppConfig } from '../config/config';
 import { createLumotrailConfig } from './lumotrail/config';
-import { readBuildSettings } from './buildSettings';
+import { readBuildSettings } from '../config/buildSettings';
 import { run } from './startup';
 // Start-up requires the root application only when it shows the first page. Loading it here
 // keeps its first transform, which is slow on a cold cache, out of the first test's time.

@@ -13,7 +13,7 @@ import { configureCrashOptions, configureCrashScope } from '../services/crashRep
 import { DeviceInfoService } from '../services/deviceInfoService';
 import { sendAnalyticsUserId } from '../services/flurry';
 import { RemoteSettingsClient } from '../services/remoteSettingsClient';
-import type { AppConfig } from './config';
+import type { AppConfig } from '../config/config';
 import { StartupModuleRegistry } from './startupModules';
 
 /** Android below this API level runs without ads. */

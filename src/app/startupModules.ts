@@ -1,4 +1,4 @@
-import type { StartupModule } from './config';
+import type { StartupModule } from '../config/config';
 
 /** The modules start-up starts once. */
 export class StartupModuleRegistry {

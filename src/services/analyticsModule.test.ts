@@ -1,6 +1,6 @@
 import { website } from '../app/testing/configs';
-import type { NavigationListener } from '../activities/navigationListener';
-import type { ActivityConfig } from '../app/config';
+import type { NavigationListener } from '../contracts/navigationListener';
+import type { ActivityConfig } from '../config/config';
 import { FakePreferences } from '../platform/testing/fakeDevice';
 import { settle } from '../platform/testing/settle';
 import { ANALYTICS_ENABLED_KEY, AnalyticsModule, type AnalyticsSink } from './analyticsModule';

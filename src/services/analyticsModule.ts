@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../app/config';
-import type { NavigationListener } from '../activities/navigationListener';
+import type { ActivityConfig } from '../config/config';
+import type { NavigationListener } from '../contracts/navigationListener';
 import type { PreferenceStore } from '../platform/preferences/types';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

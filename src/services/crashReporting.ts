@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config';
+import type { AppConfig } from '../config/config';
 import type { CrashEvent, CrashReporting, CrashReportingOptions } from '../platform/crashReporting/types';
 
 /** The release every report carries: appId+appVersion+versionCode@builderVersion. */

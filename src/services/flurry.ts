@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config';
+import type { AppConfig } from '../config/config';
 import type { MethodChannel } from '../platform/methodChannel/types';
 
 /** Hands the configured analytics user id to the Flurry SDK on the native side. */

@@ -1,7 +1,7 @@
 import { createHmac } from 'crypto';
 
 import { AdManager } from '../ads/adManager';
-import type { ServerConfig } from '../app/config';
+import type { ServerConfig } from '../config/config';
 import type { HttpClient, HttpReply } from '../platform/http/types';
 import { FakeLifecycle, FakeRandom } from '../platform/testing/fakeDevice';
 import { FakeHttp, jsonReply, textReply } from '../platform/testing/fakeHttp';

@@ -1,5 +1,5 @@
 import type { AdManager } from '../ads/adManager';
-import type { ServerConfig } from '../app/config';
+import type { ServerConfig } from '../config/config';
 import type { HttpClient, HttpReply } from '../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
 import type { RandomSource } from '../platform/random/types';

@@ -5,7 +5,7 @@
 import { activityLauncher } from '../activities/activityLauncher';
 import { resetBannerRegistryForTesting } from '../ads/bannerRegistry';
 import { resetMobileAdsForTesting } from '../ads/initMobileAds';
-import { readBuildSettings } from '../app/buildSettings';
+import { readBuildSettings } from '../config/buildSettings';
 import { createLumotrailConfig, WEBSITE_ROUTE_ID } from '../app/lumotrail/config';
 import { startServices } from '../app/startup';
 import type { HttpReply } from '../platform/http/types';

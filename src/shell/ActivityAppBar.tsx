@@ -3,9 +3,9 @@ import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alphaOf, toCss } from '../app/colors';
-import type { ActivityConfig, AppBarAction } from '../app/config';
-import type { Theme } from '../app/theme';
+import { alphaOf, toCss } from '../config/colors';
+import type { ActivityConfig, AppBarAction } from '../config/config';
+import type { Theme } from '../config/theme';
 import { useDrawerControl } from './drawer/DrawerLayout';
 import { IconButton, material, MATERIAL } from './Icon';
 import { usePageNavigator } from './navigation';

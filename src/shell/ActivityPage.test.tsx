@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AboutAction, ActivityPageBuilder, type AppBarAction } from '../app/config';
-import type { Theme } from '../app/theme';
+import { AboutAction, ActivityPageBuilder, type AppBarAction } from '../config/config';
+import type { Theme } from '../config/theme';
 import { about, appConfig, dashboard, testTheme, website } from '../app/testing/configs';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { withSystemBars } from '../platform/testing/systemBars';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityConfig } from '../app/config';
+import type { ActivityConfig } from '../config/config';
 import { ActivityAppBar } from './ActivityAppBar';
 import { useAppConfig } from './appContext';
 import { PageShell } from './PageShell';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 
-import type { DashboardConfig } from '../app/config';
+import type { DashboardConfig } from '../config/config';
 import { useAppConfig } from './appContext';
 import { PageShell } from './PageShell';
 import { SearchModeContext, SearchResultsContext } from './search/SearchContexts';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { toCss, type Argb } from '../app/colors';
+import { toCss, type Argb } from '../config/colors';
 import { iconGlyphText } from '../platform/fonts/iconFonts';
 import type { IconGlyph } from '../platform/fonts/types';
 import { usePlatform } from './appContext';

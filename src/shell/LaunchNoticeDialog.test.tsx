@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { LaunchNoticeConfig } from '../app/config';
+import type { LaunchNoticeConfig } from '../config/config';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 
 const notice: LaunchNoticeConfig = { title: 'Welcome', message: 'Thanks for installing.', buttonLabel: 'Got it' };

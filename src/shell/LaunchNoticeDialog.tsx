@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { toCss } from '../app/colors';
-import type { LaunchNoticeConfig } from '../app/config';
+import { toCss } from '../config/colors';
+import type { LaunchNoticeConfig } from '../config/config';
 import { nativeTextStyle, PageThemeContext } from './pageTheme';
 
 export interface LaunchNoticeDialogProps {

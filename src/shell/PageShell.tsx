@@ -3,8 +3,8 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../ads/BannerSlot';
-import { toCss } from '../app/colors';
-import type { ActivityConfig } from '../app/config';
+import { toCss } from '../config/colors';
+import type { ActivityConfig } from '../config/config';
 import { useAppConfig } from './appContext';
 import { DrawerLayout } from './drawer/DrawerLayout';
 import { PageThemeContext } from './pageTheme';

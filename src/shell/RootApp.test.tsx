@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ActivityPageBuilder, type LaunchNoticeConfig } from '../app/config';
+import { ActivityPageBuilder, type LaunchNoticeConfig } from '../config/config';
 import { about, appConfig, website } from '../app/testing/configs';
 import { holdFrames, type FakeFrames } from '../platform/testing/fakeFrames';
 import { fakePlatform } from '../platform/testing/fakePlatform';

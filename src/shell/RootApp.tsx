@@ -13,8 +13,8 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { PRIVACY_POLICY_SCREEN, type PrivacyPolicyParams } from '../activities/about/privacyPolicyRoute';
 import { PreviewNoticeHost } from '../activities/previewNotice';
 import { TestInterstitialHost } from '../ads/TestInterstitialHost';
-import type { AppConfig, LaunchNoticeConfig } from '../app/config';
-import { toCss } from '../app/colors';
+import type { AppConfig, LaunchNoticeConfig } from '../config/config';
+import { toCss } from '../config/colors';
 import type { Platform } from '../platform/types';
 import { afterNextPaint } from './afterNextPaint';
 import { AppConfigContext, PlatformContext, RouteObserverContext } from './appContext';

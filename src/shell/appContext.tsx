@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { AppConfig } from '../app/config';
+import type { AppConfig } from '../config/config';
 import type { Platform } from '../platform/types';
 import { useRequiredContext } from './requiredContext';
 import type { RouteObserver } from './routeObserver';

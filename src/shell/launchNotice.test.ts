@@ -1,4 +1,4 @@
-import type { LaunchNoticeConfig } from '../app/config';
+import type { LaunchNoticeConfig } from '../config/config';
 import { debugLog } from '../app/debugLog';
 import { FakePreferences } from '../platform/testing/fakeDevice';
 import { LAUNCH_NOTICE_SHOWN_KEY, runLaunchNotice } from './launchNotice';

@@ -1,5 +1,5 @@
 // The notice shown once per installation over the first page.
-import type { LaunchNoticeConfig } from '../app/config';
+import type { LaunchNoticeConfig } from '../config/config';
 import { debugLog } from '../app/debugLog';
 import type { PreferenceStore } from '../platform/preferences/types';
 

@@ -1,8 +1,8 @@
 import { createContext } from 'react';
 import type { TextStyle as NativeTextStyle } from 'react-native';
 
-import { toCss } from '../app/colors';
-import type { TextStyle, Theme } from '../app/theme';
+import { toCss } from '../config/colors';
+import type { TextStyle, Theme } from '../config/theme';
 import { useRequiredContext } from './requiredContext';
 
 export const PageThemeContext = createContext<Theme | undefined>(undefined);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { DashboardBody } from '../activities/dashboard/DashboardBody';
-import type { ActivityPageBuilder, AppConfig } from '../app/config';
+import type { ActivityPageBuilder, AppConfig } from '../config/config';
 import { DashboardPage } from './DashboardPage';
 
 /**

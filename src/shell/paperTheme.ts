@@ -1,7 +1,7 @@
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { toCss, withOpacity } from '../app/colors';
-import type { Theme } from '../app/theme';
+import { toCss, withOpacity } from '../config/colors';
+import type { Theme } from '../config/theme';
 
 /** The Material components' theme for a page theme (always light). */
 export function paperTheme(theme: Theme): MD2Theme {

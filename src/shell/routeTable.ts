@@ -1,4 +1,4 @@
-import type { ActivityPageBuilder, AppConfig } from '../app/config';
+import type { ActivityPageBuilder, AppConfig } from '../config/config';
 
 /** One route per page builder, named by its route id; a later builder with the same id replaces an earlier one. */
 export function routeTable(config: AppConfig): ReadonlyMap<string, ActivityPageBuilder> {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ABOUT_ROUTE_ID, ActivityPageBuilder, type AppBarAction, type AppConfig } from '../../app/config';
-import { recolor } from '../../app/theme';
+import { ABOUT_ROUTE_ID, ActivityPageBuilder, type AppBarAction, type AppConfig } from '../../config/config';
+import { recolor } from '../../config/theme';
 import { about, appConfig, dashboard, lumotrailConfig, testTheme } from '../../app/testing/configs';
 import { FakePermissions } from '../../platform/testing/fakeLinks';
 import { fakePlatform } from '../../platform/testing/fakePlatform';

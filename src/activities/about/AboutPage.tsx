@@ -1,9 +1,9 @@
 import { useNavigation, StackActions } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BLACK, toCss, withOpacity } from '../../app/colors';
-import type { AboutConfig } from '../../app/config';
-import { recolor, type TextStyle } from '../../app/theme';
+import { BLACK, toCss, withOpacity } from '../../config/colors';
+import type { AboutConfig } from '../../config/config';
+import { recolor, type TextStyle } from '../../config/theme';
 import { ActivityPage } from '../../shell/ActivityPage';
 import { useAppConfig } from '../../shell/appContext';
 import { nativeTextStyle, usePageTheme } from '../../shell/pageTheme';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { AboutConfig } from '../../app/config';
+import type { AboutConfig } from '../../config/config';
 import type { WebViewController, WebViewSettings } from '../../platform/webView/types';
 import { ActivityPage } from '../../shell/ActivityPage';
 import { usePlatform } from '../../shell/appContext';

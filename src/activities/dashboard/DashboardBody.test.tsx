@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { ActivityPageBuilder, type DashboardButtonSpec } from '../../app/config';
+import { ActivityPageBuilder, type DashboardButtonSpec } from '../../config/config';
 import { appConfig, dashboard, website, websiteTile } from '../../app/testing/configs';
 import { FakePermissions } from '../../platform/testing/fakeLinks';
 import { fakePlatform } from '../../platform/testing/fakePlatform';

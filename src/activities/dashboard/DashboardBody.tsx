@@ -1,4 +1,4 @@
-import type { DashboardConfig } from '../../app/config';
+import type { DashboardConfig } from '../../config/config';
 import { useAppConfig } from '../../shell/appContext';
 import { DashboardGrid } from './DashboardGrid';
 import { buttonsOf } from './resolveButtons';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toCss } from '../../app/colors';
-import type { DashboardButtonSpec } from '../../app/config';
+import { toCss } from '../../config/colors';
+import type { DashboardButtonSpec } from '../../config/config';
 import { usePageNavigator } from '../../shell/navigation';
 import { nativeTextStyle, usePageTheme } from '../../shell/pageTheme';
 import { activityLauncher } from '../activityLauncher';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import type { DashboardButtonSpec } from '../../app/config';
+import type { DashboardButtonSpec } from '../../config/config';
 import { DashboardButton } from './DashboardButton';
 import { gridHeightInCells, placeTiles, type TileGeometry } from './placement';
 

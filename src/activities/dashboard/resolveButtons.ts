@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardButtonSpec, DashboardConfig, DashboardLink } from '../../app/config';
+import type { AppConfig, DashboardButtonSpec, DashboardConfig, DashboardLink } from '../../config/config';
 
 /** The tiles of a dashboard, in link order; a link that resolves to no tile is skipped. */
 export function resolveButtons(dashboard: DashboardConfig, app: AppConfig): readonly DashboardButtonSpec[] {

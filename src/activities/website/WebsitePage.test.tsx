@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AboutAction, ActivityPageBuilder, type AppConfigFields } from '../../app/config';
+import { AboutAction, ActivityPageBuilder, type AppConfigFields } from '../../config/config';
 import { about, appConfig, dashboard, website, websiteTile } from '../../app/testing/configs';
 import { FakePermissions } from '../../platform/testing/fakeLinks';
 import { fakePlatform } from '../../platform/testing/fakePlatform';

@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 
 import { debugLog } from '../../app/debugLog';
-import type { WebsiteConfig } from '../../app/config';
+import type { WebsiteConfig } from '../../config/config';
 import type { WebViewController, WebViewSettings } from '../../platform/webView/types';
 import { ActivityPage } from '../../shell/ActivityPage';
 import { useAppConfig, usePlatform } from '../../shell/appContext';

@@ -2,7 +2,7 @@
 import { AdMobConfig } from '../../ads/adMobConfig';
 import type { AdsSdk } from '../../platform/ads/types';
 import type { FontCatalogue } from '../../platform/fonts/types';
-import type { BuildSettings } from '../buildSettings';
+import type { BuildSettings } from '../../config/buildSettings';
 import {
   ABOUT_ROUTE_ID,
   AboutAction,
@@ -12,8 +12,8 @@ import {
   DashboardConfig,
   WebsiteConfig,
   type DashboardButtonSpec,
-} from '../config';
-import { selectFont } from '../theme';
+} from '../../config/config';
+import { selectFont } from '../../config/theme';
 import { COLOR_SCHEME, createAppTheme, createDashboardTheme, createWebsiteTheme, DRAWER_ICON_THEME, drawerTextTheme } from './themes';
 
 export const DASHBOARD_ROUTE_ID = '/dashboard_1619327101_9ba48773eb';

@@ -1,6 +1,6 @@
 // The themes of this build, made once while the configuration is created.
 import type { FontCatalogue } from '../../platform/fonts/types';
-import { BLACK, WHITE, type Argb } from '../colors';
+import { BLACK, WHITE, type Argb } from '../../config/colors';
 import {
   TEXT_ROLES,
   completeWith,
@@ -14,7 +14,7 @@ import {
   type TextStyle,
   type TextTheme,
   type Theme,
-} from '../theme';
+} from '../../config/theme';
 
 export const COLOR_SCHEME: ColorScheme = {
   primary: 0xff206150,

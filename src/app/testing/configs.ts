@@ -1,7 +1,7 @@
 // Small configurations for tests, with every field settable.
 import { FakeAdsSdk } from '../../platform/testing/fakeAds';
 import { FakeFonts } from '../../platform/testing/fakePlatform';
-import { readBuildSettings } from '../buildSettings';
+import { readBuildSettings } from '../../config/buildSettings';
 import {
   AboutConfig,
   ActivityPageBuilder,
@@ -14,7 +14,7 @@ import {
   type DashboardButtonSpec,
   type DashboardFields,
   type WebsiteFields,
-} from '../config';
+} from '../../config/config';
 import { createLumotrailConfig } from '../lumotrail/config';
 import { COLOR_SCHEME, createAppTheme } from '../lumotrail/themes';
 

@@ -1,4 +1,6 @@
 // The real client, with a transport that keeps the envelopes it would send.
+import './testing/fakeIntervals';
+
 import * as Sentry from '@sentry/react-native';
 
 import { lumotrailConfig } from '../../app/testing/configs';

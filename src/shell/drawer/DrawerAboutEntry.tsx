@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ABOUT_ROUTE_ID } from '../../app/config';
+import { ABOUT_ROUTE_ID } from '../../config/config';
 import { Icon, material } from '../Icon';
 import { nativeTextStyle, usePageTheme } from '../pageTheme';
 import { useDrawerControl } from './drawerControl';

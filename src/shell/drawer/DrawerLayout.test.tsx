@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { DeviceEventEmitter, I18nManager, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { NavigationDrawer } from '../../app/config';
+import type { NavigationDrawer } from '../../config/config';
 import { appConfig, testTheme } from '../../app/testing/configs';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { PlatformContext } from '../appContext';

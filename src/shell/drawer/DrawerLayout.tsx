@@ -13,8 +13,8 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { toCss } from '../../app/colors';
-import type { NavigationDrawer } from '../../app/config';
+import { toCss } from '../../config/colors';
+import type { NavigationDrawer } from '../../config/config';
 import { isRightToLeft } from '../layoutDirection';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { NavigationDrawerView } from './NavigationDrawerView';

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { NavigationDrawer } from '../../app/config';
+import type { NavigationDrawer } from '../../config/config';
 import { lumotrailConfig, testTheme } from '../../app/testing/configs';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { PlatformContext } from '../appContext';

@@ -2,8 +2,8 @@ import { Fragment, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCss } from '../../app/colors';
-import type { NavigationDrawer } from '../../app/config';
+import { toCss } from '../../config/colors';
+import type { NavigationDrawer } from '../../config/config';
 import { nativeTextStyle, PageThemeContext, usePageTheme } from '../pageTheme';
 import { DrawerAboutEntry } from './DrawerAboutEntry';
 import { drawerTheme, type DividerTheme } from './drawerTheme';

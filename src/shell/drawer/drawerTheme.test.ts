@@ -1,7 +1,7 @@
-import type { NavigationDrawer } from '../../app/config';
+import type { NavigationDrawer } from '../../config/config';
 import { COLOR_SCHEME, drawerTextTheme } from '../../app/lumotrail/themes';
 import { testTheme } from '../../app/testing/configs';
-import { TEXT_ROLES, TYPE_SCALE_2018 } from '../../app/theme';
+import { TEXT_ROLES, TYPE_SCALE_2018 } from '../../config/theme';
 import { FakeFonts } from '../../platform/testing/fakePlatform';
 import { drawerTheme } from './drawerTheme';
 

@@ -1,7 +1,7 @@
 // The theme the navigation drawer wears, derived from its own configuration and the page's theme.
-import { withOpacity, type Argb } from '../../app/colors';
-import type { NavigationDrawer } from '../../app/config';
-import { mapTextTheme, themeFromColorScheme, type TextStyle, type TextTheme, type Theme } from '../../app/theme';
+import { withOpacity, type Argb } from '../../config/colors';
+import type { NavigationDrawer } from '../../config/config';
+import { mapTextTheme, themeFromColorScheme, type TextStyle, type TextTheme, type Theme } from '../../config/theme';
 
 export interface DividerTheme {
   readonly color: Argb;

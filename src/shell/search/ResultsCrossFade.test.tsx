@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
 
 import { createActivityLauncher } from '../../activities/activityLauncher';
-import { ActivityPageBuilder, type ActivityConfig } from '../../app/config';
+import { ActivityPageBuilder, type ActivityConfig } from '../../config/config';
 import { appConfig, testTheme, website } from '../../app/testing/configs';
 import { FakePermissions } from '../../platform/testing/fakeLinks';
 import { settle } from '../../platform/testing/settle';

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { toCss, withOpacity } from '../../app/colors';
-import { ActivityPageBuilder, type ActivityConfig } from '../../app/config';
+import { toCss, withOpacity } from '../../config/colors';
+import { ActivityPageBuilder, type ActivityConfig } from '../../config/config';
 import { appConfig, testTheme, website } from '../../app/testing/configs';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { settle } from '../../platform/testing/settle';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { toCss, WHITE } from '../../app/colors';
+import { toCss, WHITE } from '../../config/colors';
 import { BACK_ORDER, useBackInterceptor } from '../back';
 import { usePageTheme } from '../pageTheme';
 import { useHolderState } from '../stateHolder';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { toCss, withOpacity, type Argb } from '../../app/colors';
-import type { Theme } from '../../app/theme';
+import { toCss, withOpacity, type Argb } from '../../config/colors';
+import type { Theme } from '../../config/theme';
 import { IconButton, material } from '../Icon';
 import { nativeTextStyle, usePageTheme } from '../pageTheme';
 import { useHolderState } from '../stateHolder';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { activityLauncher } from '../../activities/activityLauncher';
-import type { ActivityConfig } from '../../app/config';
+import type { ActivityConfig } from '../../config/config';
 import { nativeTextStyle, usePageTheme } from '../pageTheme';
 
 const ROW_HEIGHT = 56;

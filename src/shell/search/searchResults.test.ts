@@ -1,4 +1,4 @@
-import { ActivityPageBuilder, type ActivityConfig } from '../../app/config';
+import { ActivityPageBuilder, type ActivityConfig } from '../../config/config';
 import { about, appConfig, website } from '../../app/testing/configs';
 import { sameResults, searchActivities, SearchIdle, SearchMatches, SearchResultsHolder, type SearchResultsState } from './searchResults';
 

@@ -1,4 +1,4 @@
-import type { ActivityConfig, AppConfig } from '../../app/config';
+import type { ActivityConfig, AppConfig } from '../../config/config';
 import type { FuzzyMatcher, FuzzyMatchOptions } from '../../platform/fuzzyMatcher/types';
 import { StateHolder } from '../stateHolder';
 

@@ -1,6 +1,6 @@
 import { FakeFonts } from '../platform/testing/fakePlatform';
 import { BLACK, WHITE } from './colors';
-import { createAppTheme, createDashboardTheme, createWebsiteTheme, drawerTextTheme } from './lumotrail/themes';
+import { createAppTheme, createDashboardTheme, createWebsiteTheme, drawerTextTheme } from '../app/lumotrail/themes';
 import { FontSelectionError, recolor, selectFont, TEXT_ROLES, TYPE_SCALE_2018 } from './theme';
 
 const fonts = new FakeFonts();

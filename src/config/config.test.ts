@@ -1,6 +1,6 @@
 import { ABOUT_ROUTE_ID, AboutAction, ActivityPageBuilder } from './config';
-import { DASHBOARD_ROUTE_ID, WEBSITE_ROUTE_ID } from './lumotrail/config';
-import { about, appConfig, dashboard, lumotrailConfig, testTheme, website } from './testing/configs';
+import { DASHBOARD_ROUTE_ID, WEBSITE_ROUTE_ID } from '../app/lumotrail/config';
+import { about, appConfig, dashboard, lumotrailConfig, testTheme, website } from '../app/testing/configs';
 
 describe('activity configuration equality', () => {
   it('compares by kind and configured fields', () => {

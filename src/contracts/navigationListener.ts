@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/config';
+import type { ActivityConfig } from '../config/config';
 
 /** A service that sees every activity opening of the ActivityLauncher. */
 export interface NavigationListener {
