@@ -8,6 +8,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { decodeBody, decodeUtf8 } from '../src/services/decodeText';
+import { median } from './lib/stats.mjs';
 
 const MB = 1024 * 1024;
 const RUNS = 7;
@@ -40,8 +41,6 @@ const cases: [string, () => string][] = [
   ['UTF-8 (TextDecoder)', () => decodeBody(utf8, 'application/json; charset=utf-8')],
   ['UTF-8 (without TextDecoder)', () => decodeUtf8(utf8)],
 ];
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 console.log(`Decoding ${size / MB} MB, ${RUNS} runs each (ms):`);
 for (const [name, decode] of cases) {

@@ -9,35 +9,13 @@ import { performance } from 'node:perf_hooks';
 
 import { searchActivities } from '../src/shell/search/searchResults';
 import { generatedApp, generatedQueries, VOCABULARY, type Query, type QueryKind } from './lib/searchCorpus';
+import { median, spread } from './lib/stats.mjs';
 
 const SIZES = [100, 1_000, 10_000];
 const QUERY_COUNT = 200;
 /** Timed passes over the whole query set, per size, after one untimed pass (the smaller sizes warm the code up). */
 const PASSES: Record<number, number> = { 100: 20, 1_000: 5, 10_000: 2 };
 const WARM_UP_PASSES: Record<number, number> = { 100: 1, 1_000: 1, 10_000: 0 };
-
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-function quantile(values: number[], q: number): number {
-  const s = sorted(values);
-  if (s.length === 0) return NaN;
-  const at = (s.length - 1) * q;
-  const low = Math.floor(at);
-  return s[low]! + (s[Math.ceil(at)]! - s[low]!) * (at - low);
-}
-const median = (values: number[]) => quantile(values, 0.5);
-
-interface Figures {
-  median: number;
-  p10: number;
-  p90: number;
-  max: number;
-}
-const figuresOf = (values: number[]): Figures => ({
-  median: median(values),
-  p10: quantile(values, 0.1),
-  p90: quantile(values, 0.9),
-  max: Math.max(...values),
-});
 
 function timeSize(count: number, queries: readonly Query[]) {
   const app = generatedApp(count);
@@ -76,7 +54,7 @@ function timeSize(count: number, queries: readonly Query[]) {
     activities: count,
     distinctKeywordLists,
     firstSearchMs: firstMs,
-    perQueryMs: figuresOf(queryMs),
+    perQueryMs: spread(queryMs),
     medianMsByKind: byKind,
     meanResults: found / queries.length,
     timedSearches: passes * queries.length,

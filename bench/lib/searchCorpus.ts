@@ -3,7 +3,7 @@
 // type into a search field (word starts, typos, two words, nonsense, pasted long phrases).
 // Everything comes from a seeded generator, so each run times the same corpus.
 
-import { ActivityPageBuilder, type AppConfig, type WebsiteConfig } from '../../src/config/config';
+import { activityPageBuilder, type AppConfig, type WebsiteConfig } from '../../src/config/config';
 import { appConfig, website } from '../../src/app/testing/configs';
 
 export const VOCABULARY: readonly string[] = `
@@ -74,7 +74,7 @@ export function generatedActivities(count: number, seed = 1): WebsiteConfig[] {
 }
 
 export function generatedApp(count: number, seed = 1): AppConfig {
-  return appConfig({ pageBuilders: generatedActivities(count, seed).map((config) => new ActivityPageBuilder(config)) });
+  return appConfig({ pageBuilders: generatedActivities(count, seed).map((config) => activityPageBuilder(config)) });
 }
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';

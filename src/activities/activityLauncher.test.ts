@@ -83,3 +83,15 @@ describe('ActivityLauncher', () => {
     expect(pushed).toEqual([]);
   });
 });
+
+describe('the shared launcher', () => {
+  it('fails before start-up has created it, and is the created one from then on', () => {
+    // A module registry of its own: no other test's launcher has been created in it.
+    jest.isolateModules(() => {
+      const shared = require('./activityLauncher') as typeof import('./activityLauncher');
+      expect(() => shared.activityLauncher()).toThrow(new Error('The ActivityLauncher has not been created'));
+      const created = shared.createActivityLauncher(new FakePermissions());
+      expect(shared.activityLauncher()).toBe(created);
+    });
+  });
+});

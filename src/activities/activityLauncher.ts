@@ -1,13 +1,10 @@
 import type { ActivityConfig } from '../config/config';
-import type { Permissions } from '../platform/permissions/types';
+import type { ActivityOpener, LaunchNavigator } from '../contracts/activityOpener';
 import type { NavigationListener } from '../contracts/navigationListener';
-
-export interface LaunchNavigator {
-  push(routeId: string): void;
-}
+import type { Permissions } from '../platform/permissions/types';
 
 /** The one path by which the user opens activities. */
-export class ActivityLauncher {
+export class ActivityLauncher implements ActivityOpener {
   readonly listeners: NavigationListener[] = [];
 
   constructor(private readonly permissions: Permissions) {}
@@ -56,12 +53,15 @@ export class ActivityLauncher {
 
 let shared: ActivityLauncher | undefined;
 
-/** Creates the shared launcher; start-up does this before it registers the listeners. */
+/**
+ * Creates the launcher and records it as the shared one. Start-up does this once and hands the
+ * launcher to whoever needs it; the accessor below only reads what it created.
+ */
 export function createActivityLauncher(permissions: Permissions): ActivityLauncher {
   return (shared = new ActivityLauncher(permissions));
 }
 
-/** The shared launcher. */
+/** The shared launcher; fails before start-up has created it. */
 export function activityLauncher(): ActivityLauncher {
   if (!shared) throw new Error('The ActivityLauncher has not been created');
   return shared;

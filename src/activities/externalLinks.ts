@@ -7,5 +7,4 @@ export async function openExternalLink(url: string, launcher: UrlLauncher): Prom
   await launcher.open(url);
 }
 
-/** What a caller that leaves the app tells the user instead when it runs in the builder's previewer. */
-export type PreviewNoticeTexts = readonly [string, string];
+export type { PreviewNoticeTexts } from '../shell/previewNotice';

@@ -4,10 +4,14 @@ import { PaperProvider } from 'react-native-paper';
 
 import { appConfig } from '../app/testing/configs';
 import { fakePlatform } from '../platform/testing/fakePlatform';
+import '../platform/testing/nativeComponents';
 import { settle } from '../platform/testing/settle';
 import { AppConfigContext, PlatformContext } from '../shell/appContext';
-import type { PreviewNoticeTexts } from './externalLinks';
-import { PreviewNoticeHost, useLeaveApp } from './previewNotice';
+import { PreviewNoticeHost, type PreviewNoticeTexts } from '../shell/previewNotice';
+// The host requires the dialog with the first notice; loaded here, with the file, its transform
+// on a cold cache does not count against the first test's timeout.
+import '../shell/PreviewNoticeDialog';
+import { useLeaveApp } from './previewNotice';
 
 const MAIL_NOTICE: PreviewNoticeTexts = ['Mail cannot be sent in preview.', 'On a device the mail app opens.'];
 const SITE_NOTICE: PreviewNoticeTexts = ['The site cannot be shown in preview.', 'On a device the browser opens.'];

@@ -1,32 +1,8 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { useCallback } from 'react';
 
 import { useAppConfig, usePlatform } from '../shell/appContext';
-import { openExternalLink, type PreviewNoticeTexts } from './externalLinks';
-
-const PreviewNoticeContext = createContext<((texts: PreviewNoticeTexts) => void) | undefined>(undefined);
-
-/** Shows the preview notice of an action that would leave the app, as a dialog with a close button. */
-export function PreviewNoticeHost({ children }: { children: ReactNode }) {
-  const [texts, setTexts] = useState<PreviewNoticeTexts | undefined>(undefined);
-  // The dialog and its module come with the first notice, not with the first frame; once there,
-  // the dialog stays, so that it can animate out when closed.
-  const [opened, setOpened] = useState(false);
-  const show = useCallback((notice: PreviewNoticeTexts) => {
-    setTexts(notice);
-    setOpened(true);
-  }, []);
-  let dialog: ReactNode = null;
-  if (opened) {
-    const { PreviewNoticeDialog } = require('./PreviewNoticeDialog') as typeof import('./PreviewNoticeDialog');
-    dialog = <PreviewNoticeDialog texts={texts} onClose={() => setTexts(undefined)} />;
-  }
-  return (
-    <PreviewNoticeContext.Provider value={show}>
-      {children}
-      {dialog}
-    </PreviewNoticeContext.Provider>
-  );
-}
+import { usePreviewNotice, type PreviewNoticeTexts } from '../shell/previewNotice';
+import { openExternalLink } from './externalLinks';
 
 /**
  * Opens a URL outside the app, without waiting and without catching its failure (which ends
@@ -35,7 +11,7 @@ export function PreviewNoticeHost({ children }: { children: ReactNode }) {
 export function useLeaveApp(): (url: string, notice: PreviewNoticeTexts) => void {
   const { previewMode } = useAppConfig();
   const { urlLauncher } = usePlatform();
-  const showNotice = useContext(PreviewNoticeContext);
+  const showNotice = usePreviewNotice();
   return useCallback(
     (url, notice) => {
       if (previewMode) showNotice?.(notice);

@@ -1,21 +1,18 @@
 import { act, type ReactNode } from 'react';
-import { TextEncoder } from 'util';
 
-import { appConfig, website } from '../app/testing/configs';
+import { website } from '../app/testing/configs';
 import { adsSdk, TEST_INTERSTITIAL_UNIT_ID } from '../platform/ads/index.web';
 import { testInterstitialScreen } from '../platform/ads/testInterstitialScreen';
 import type { LoadedInterstitial } from '../platform/ads/types';
 import { FakeRandom } from '../platform/testing/fakeDevice';
-import { fakePlatform } from '../platform/testing/fakePlatform';
-import { RemoteSettingsClient, resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
+import { FakeTime } from '../platform/testing/fakeTime';
 import { AdManager } from './adManager';
 import { AdMobConfig } from './adMobConfig';
 import { resetMobileAdsForTesting } from './initMobileAds';
 import { TestInterstitialHost } from './TestInterstitialHost';
 
-// The browser test environment lacks two things the fake facilities use: TextEncoder (for HTTP
-// reply bodies) and setImmediate, so a turn of the event loop is a zero timeout here.
-Object.assign(globalThis, { TextEncoder });
+// The browser test environment has no setImmediate, so a turn of the event loop is a zero
+// timeout here.
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
@@ -56,9 +53,14 @@ const target = website({ routeId: '/website_1', interstitialNetworks: ['adMobInt
 
 /** The ad manager over the browser's ads facility, as start-up sets it up. */
 function started() {
-  const platform = fakePlatform({ os: 'web' });
-  const manager = new AdManager({ clock: platform.clock, random: new FakeRandom(), consent: () => Promise.resolve(false) });
-  new RemoteSettingsClient(manager, appConfig().server, platform);
+  const reported: [string, string][] = [];
+  const manager = new AdManager({
+    clock: new FakeTime(),
+    random: new FakeRandom(),
+    consent: () => Promise.resolve(false),
+    adsEnabled: () => true,
+    reportEvent: (network, event) => void reported.push([network, event]),
+  });
   const network = new AdMobConfig(TEST_INTERSTITIAL_UNIT_ID, adsSdk);
   manager.addNetwork(network);
   manager.setIntervalMs(180000, 'default');
@@ -71,13 +73,13 @@ function started() {
     };
     if (!manager.interceptNavigation(target, proceed)) proceed();
   };
-  const events = () => platform.http.urls.filter((url) => new URL(url).pathname === '/v3/event/');
+  /** The impressions the settings server would be told of. */
+  const events = () => reported.filter(([network, event]) => network === 'admob' && event === 'i');
   return { network, pushed, navigate, events };
 }
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetRemoteSettingsForTesting();
   resetMobileAdsForTesting();
 });
 

@@ -1,10 +1,8 @@
 import type { ActivityConfig } from '../config/config';
-import { appConfig, website } from '../app/testing/configs';
+import { website } from '../app/testing/configs';
 import { FakeRandom } from '../platform/testing/fakeDevice';
-import { jsonReply } from '../platform/testing/fakeHttp';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { settle } from '../platform/testing/settle';
-import { RemoteSettingsClient, resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
 import { AdManager } from './adManager';
 import { AdMobConfig } from './adMobConfig';
 import { resetMobileAdsForTesting } from './initMobileAds';
@@ -21,12 +19,26 @@ interface Options {
   readonly units?: readonly string[];
 }
 
-/** An AdManager started as the start-up does it, beside a real settings client on fake facilities. */
+/** An AdManager without networks, for the rules it keeps on its own. */
+function bare() {
+  return new AdManager({ clock: fakePlatform().clock, random: new FakeRandom(), consent: () => undefined, adsEnabled: () => true, reportEvent: () => {} });
+}
+
+/**
+ * An AdManager started as the start-up does it, on fake facilities. `server` stands for the
+ * settings client: its ads switch, and the event reports it was asked to send.
+ */
 function started({ intervalMs = 180000, warmUp = false, random = [0], consent = () => Promise.resolve(false), units = [UNIT] }: Options = {}) {
   const platform = fakePlatform();
   const random_ = new FakeRandom(random);
-  const manager = new AdManager({ clock: platform.clock, random: random_, consent });
-  new RemoteSettingsClient(manager, appConfig().server, platform);
+  const server = { adsEnabled: true, events: [] as [string, string][] };
+  const manager = new AdManager({
+    clock: platform.clock,
+    random: random_,
+    consent,
+    adsEnabled: () => server.adsEnabled,
+    reportEvent: (network, event) => void server.events.push([network, event]),
+  });
   const networks = units.map((unit) => new AdMobConfig(unit, platform.adsSdk));
   for (const network of networks) manager.addNetwork(network);
   manager.setIntervalMs(intervalMs, 'default');
@@ -42,20 +54,11 @@ function started({ intervalMs = 180000, warmUp = false, random = [0], consent = 
     };
     if (!manager.interceptNavigation(target, proceed)) proceed();
   };
-  /** The settings server answers the ping of the app's next return to the foreground with `reply`. */
-  const serverSends = async (reply: Record<string, unknown>) => {
-    platform.http.reply(jsonReply(reply));
-    platform.lifecycle.emit('resumed');
-    await settle();
-  };
-  return { platform, sdk: platform.adsSdk, time: platform.clock, random: random_, manager, network: networks[0]!, networks, pushed, navigate, serverSends };
+  return { platform, sdk: platform.adsSdk, time: platform.clock, random: random_, manager, server, network: networks[0]!, networks, pushed, navigate };
 }
-
-const eventUrls = (urls: readonly string[]) => urls.map((url) => new URL(url)).filter((url) => url.pathname === '/v3/event/');
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetRemoteSettingsForTesting();
   resetMobileAdsForTesting();
 });
 
@@ -70,7 +73,7 @@ describe('AdManager start', () => {
   });
 
   it('refuses a network it cannot load or show', () => {
-    const manager = new AdManager({ clock: fakePlatform().clock, random: new FakeRandom() });
+    const manager = bare();
     expect(() => manager.addNetwork({ networkName: 'adMobInterstitial' })).toThrow(TypeError);
   });
 
@@ -80,19 +83,9 @@ describe('AdManager start', () => {
     ['a server value after the default', [[180000, 'default'], [0, 'server']], 0],
     ['a later server value', [[5000, 'server'], [180000, 'default'], [60000, 'server']], 60000],
   ] as const)('keeps the interval of %s', (_case, calls, expected) => {
-    const manager = new AdManager({ clock: fakePlatform().clock, random: new FakeRandom() });
+    const manager = bare();
     for (const [ms, origin] of calls) manager.setIntervalMs(ms, origin);
     expect(manager.intervalMs).toBe(expected);
-  });
-
-  it('keeps an interval the server sent before the start-up applies its default', async () => {
-    const platform = fakePlatform();
-    const manager = new AdManager({ clock: platform.clock, random: new FakeRandom() });
-    platform.http.reply(jsonReply({ interstitialDelay: 5000 }));
-    new RemoteSettingsClient(manager, appConfig().server, platform);
-    await settle();
-    manager.setIntervalMs(180000, 'default');
-    expect(manager.intervalMs).toBe(5000);
   });
 });
 
@@ -152,10 +145,9 @@ describe('AdManager interstitial decision', () => {
     expect(network.ready).toBe(true);
   });
 
-  it('shows an ad on every navigation that has one ready when the server sets the interval to 0', async () => {
-    const { sdk, manager, pushed, navigate, serverSends } = started();
-    await serverSends({ interstitialDelay: 0 });
-    expect(manager.intervalMs).toBe(0);
+  it('shows an ad on every navigation that has one ready when the server sets the interval to 0', () => {
+    const { sdk, manager, pushed, navigate } = started();
+    manager.setIntervalMs(0, 'server');
     for (let i = 1; i <= 3; i += 1) {
       const ad = sdk.loadSucceeds();
       navigate();
@@ -165,10 +157,10 @@ describe('AdManager interstitial decision', () => {
     }
   });
 
-  it('shows no ad while the server has ads off, keeps the loaded ad, and shows it once they are on again', async () => {
-    const { sdk, network, pushed, navigate, serverSends } = started();
+  it('shows no ad while the server has ads off, keeps the loaded ad, and shows it once they are on again', () => {
+    const { sdk, network, server, pushed, navigate } = started();
     const ad = sdk.loadSucceeds();
-    await serverSends({ isEnabled: false });
+    server.adsEnabled = false;
     navigate();
     expect(pushed).toEqual(['/website_1']);
     expect(ad.shows).toBe(0);
@@ -176,7 +168,7 @@ describe('AdManager interstitial decision', () => {
     expect(network.loadedAd).toBe(ad);
     expect(sdk.loads).toHaveLength(0);
 
-    await serverSends({ isEnabled: true });
+    server.adsEnabled = true;
     navigate();
     expect(ad.shows).toBe(1);
     expect(pushed).toHaveLength(1);
@@ -293,32 +285,18 @@ describe('AdManager interstitial decision', () => {
       expect(sdk.loads).toHaveLength(1);
     });
   });
-
-  it('fails inside the decision with "No initialized" when no settings client exists', () => {
-    const { sdk, pushed, navigate } = started();
-    const ad = sdk.loadSucceeds();
-    resetRemoteSettingsForTesting();
-    expect(() => navigate()).toThrow(new Error('No initialized'));
-    expect(ad.shows).toBe(0);
-    expect(pushed).toEqual([]);
-  });
 });
 
 describe('AdMob interstitial requests', () => {
-  it('reports each impression exactly once to the settings server', async () => {
-    const { sdk, platform, navigate } = started();
+  it('has the settings server told of each impression exactly once, under the network\'s settings name', () => {
+    const { sdk, server, navigate } = started();
     const ad = sdk.loadSucceeds();
     navigate();
-    await settle();
-    expect(eventUrls(platform.http.urls)).toHaveLength(0);
+    expect(server.events).toEqual([]);
 
     ad.impression();
     ad.dismiss();
-    await settle();
-    const events = eventUrls(platform.http.urls);
-    expect(events).toHaveLength(1);
-    expect(events[0]!.searchParams.get('n')).toBe('admob');
-    expect(events[0]!.searchParams.get('e')).toBe('i');
+    expect(server.events).toEqual([['admob', 'i']]);
   });
 
   it.each([

@@ -2,8 +2,6 @@ import type { ActivityConfig, AdNetworkConfig } from '../config/config';
 import type { NavigationListener } from '../contracts/navigationListener';
 import type { RandomSource } from '../platform/random/types';
 import type { Clock } from '../platform/time/types';
-import { consentProvider } from '../services/consentProvider';
-import { RemoteSettingsClient } from '../services/remoteSettingsClient';
 
 /** What the AdManager drives of an interstitial network: its live state and its two operations. */
 export interface InterstitialNetwork extends AdNetworkConfig {
@@ -31,11 +29,12 @@ export interface AdManagerDeps {
   readonly clock: Clock;
   readonly random: RandomSource;
   /** The consent answer (personalised ads allowed); undefined while nobody has asked for it. */
-  readonly consent?: () => Promise<boolean> | undefined;
+  readonly consent: () => Promise<boolean> | undefined;
+  /** The settings server's ads switch, read at every decision; one switch covers every network. */
+  readonly adsEnabled: () => boolean;
+  /** Sends the settings server the report of `event` of `network` (its settings name). */
+  readonly reportEvent: (network: string, event: string) => void;
 }
-
-/** Whether the settings server lets `networkName` show ads; its one switch covers every network. */
-const adsEnabledFor = (_networkName: string): boolean => RemoteSettingsClient.instance.adsEnabled;
 
 /** Decides when an interstitial is shown on the way to an activity. */
 export class AdManager implements NavigationListener {
@@ -49,11 +48,8 @@ export class AdManager implements NavigationListener {
   warmUpEnabled = false;
   /** Whether the settings server has sent an interval, which the start-up default must not replace. */
   private intervalFromServer = false;
-  private readonly consent: () => Promise<boolean> | undefined;
 
-  constructor(private readonly deps: AdManagerDeps) {
-    this.consent = deps.consent ?? (() => consentProvider().result);
-  }
+  constructor(private readonly deps: AdManagerDeps) {}
 
   addNetwork(network: AdNetworkConfig): void {
     if (!isInterstitialNetwork(network)) {
@@ -77,7 +73,7 @@ export class AdManager implements NavigationListener {
     for (const network of this.networks) {
       network.manager = this;
       // Not awaited: the first request goes out before the answer and so asks for non-personalised ads.
-      void this.consent()?.then((allowed) => {
+      void this.deps.consent()?.then((allowed) => {
         network.personalised = allowed;
       });
       network.load();
@@ -102,7 +98,7 @@ export class AdManager implements NavigationListener {
       // A network left idle by a failed load gets its new request here; this navigation goes on without it.
       if (!network.loading && !network.ready) network.load();
       if (!network.ready) continue;
-      if (!adsEnabledFor(network.settingsName)) continue;
+      if (!this.deps.adsEnabled()) continue;
       if (network !== this.lastNetwork) {
         this.pendingContinuation = proceed;
         this.lastShownMs = now;
@@ -124,6 +120,11 @@ export class AdManager implements NavigationListener {
 
   willNavigate(_target: ActivityConfig): void {
     this.navigationCount += 1;
+  }
+
+  /** A network's event (an impression of its interstitial) goes to the settings server; not waited for. */
+  reportEvent(network: string, event: string): void {
+    this.deps.reportEvent(network, event);
   }
 
   /** Runs the navigation that waited behind the interstitial that has just gone, once. */

@@ -1,8 +1,7 @@
-import { appConfig, website } from '../app/testing/configs';
+import { website } from '../app/testing/configs';
 import { createAdsSdk, SHOW_TIMEOUT_MS } from '../platform/ads/index.native';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { LibraryInterstitial } from '../platform/testing/fakeMobileAdsLibrary';
-import { RemoteSettingsClient, resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
 import { AdManager } from './adManager';
 import { AdMobConfig } from './adMobConfig';
 import { resetMobileAdsForTesting } from './initMobileAds';
@@ -14,7 +13,6 @@ const withAds = website({ routeId: '/website_1', interstitialNetworks: ['adMobIn
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetRemoteSettingsForTesting();
   resetMobileAdsForTesting();
 });
 
@@ -24,8 +22,13 @@ beforeEach(() => {
  */
 function shown() {
   const platform = fakePlatform();
-  const manager = new AdManager({ clock: platform.clock, random: platform.random, consent: () => Promise.resolve(false) });
-  new RemoteSettingsClient(manager, appConfig().server, platform);
+  const manager = new AdManager({
+    clock: platform.clock,
+    random: platform.random,
+    consent: () => Promise.resolve(false),
+    adsEnabled: () => true,
+    reportEvent: () => {},
+  });
   manager.addNetwork(new AdMobConfig(UNIT, createAdsSdk(platform.timers)));
   manager.setIntervalMs(180000, 'default');
   manager.startNetworks();

@@ -1,5 +1,4 @@
 import type { AdsSdk, LoadedInterstitial } from '../platform/ads/types';
-import { RemoteSettingsClient } from '../services/remoteSettingsClient';
 import type { AdManager, InterstitialNetwork } from './adManager';
 import { initMobileAds } from './initMobileAds';
 
@@ -42,9 +41,8 @@ export class AdMobConfig implements InterstitialNetwork {
           this.loading = false;
           this.loadedAd = ad;
           ad.setFullScreenCallbacks({
-            onImpression: () => {
-              void RemoteSettingsClient.instance.reportEvent(ADMOB_SETTINGS_NAME, IMPRESSION_EVENT);
-            },
+            // The manager is set before the first load, so every impression reaches it.
+            onImpression: () => this.manager?.reportEvent(this.settingsName, IMPRESSION_EVENT),
             onDismissed: () => this.gone(ad),
             onFailedToShow: () => this.gone(ad),
           });

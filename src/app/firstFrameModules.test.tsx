@@ -10,7 +10,7 @@ const DEFERRED = {
   'About page': '../activities/about/AboutPage',
   'privacy policy page': '../activities/about/PrivacyPolicyPage',
   'launch notice dialog': '../shell/LaunchNoticeDialog',
-  'preview notice dialog': '../activities/PreviewNoticeDialog',
+  'preview notice dialog': '../shell/PreviewNoticeDialog',
   'fuzzy matcher': '../platform/fuzzyMatcher',
   'event signature': '../services/signature',
   // The app draws none of Paper's own icons; only its menus and buttons load the set.
@@ -39,6 +39,7 @@ async function startAndShow(initialRoute: (config: AppConfig) => string, shown: 
     const { fakePlatform } = require('../platform/testing/fakePlatform') as typeof import('../platform/testing/fakePlatform');
     const { createLumotrailConfig } = require('./lumotrail/config') as typeof import('./lumotrail/config');
     const { readBuildSettings } = require('../config/buildSettings') as typeof import('../config/buildSettings');
+    const { appConfig } = require('../config/config') as typeof import('../config/config');
     const { run } = require('./startup') as typeof import('./startup');
     // The pure entry point: the default one registers its clean-up hooks, which a test cannot.
     const { cleanup, render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
@@ -49,7 +50,7 @@ async function startAndShow(initialRoute: (config: AppConfig) => string, shown: 
       platform,
       createConfig: (p) => {
         const config = createLumotrailConfig({ settings: readBuildSettings({}), fonts: p.fonts, adsSdk: p.adsSdk });
-        return config.with({ initialRoute: initialRoute(config) });
+        return appConfig({ ...config, initialRoute: initialRoute(config) });
       },
       attach: (attached) => {
         view = attached;

@@ -1,23 +1,27 @@
+import type { ReactElement } from 'react';
+
 import { activityLauncher } from '../activities/activityLauncher';
-import { AdManager } from '../ads/adManager';
-import { resetBannerRegistryForTesting } from '../ads/bannerRegistry';
+import { activityPages } from '../activities/pages';
+import { bannerRegistry, resetBannerRegistryForTesting } from '../ads/bannerRegistry';
 import { resetMobileAdsForTesting } from '../ads/initMobileAds';
 import { fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
 import { settle } from '../platform/testing/settle';
 import type { Platform } from '../platform/types';
 import { AnalyticsModule } from '../services/analyticsModule';
-import { resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
-import type { AppConfig } from '../config/config';
+import { consentProvider } from '../services/consentProvider';
+import { RemoteSettingsClient, resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
+import { appConfig, type AppConfig } from '../config/config';
+import type { RootAppProps } from '../shell/RootApp';
 import { createLumotrailConfig } from './lumotrail/config';
 import { readBuildSettings } from '../config/buildSettings';
-import { run } from './startup';
+import { run, type Services } from './startup';
 // Start-up requires the root application only when it shows the first page. Loading it here
 // keeps its first transform, which is slow on a cold cache, out of the first test's time.
 import '../shell/RootApp';
 
 /** Starts this build; the attached page counts as on screen at once, unless `holdFirstFrame`. */
 function start(platform: FakePlatform, adjust: (config: AppConfig) => AppConfig = (c) => c, { holdFirstFrame = false } = {}) {
-  const attached: unknown[] = [];
+  const attached: ReactElement<RootAppProps>[] = [];
   const onScreen: (() => void)[] = [];
   const done = run({
     platform,
@@ -25,15 +29,16 @@ function start(platform: FakePlatform, adjust: (config: AppConfig) => AppConfig 
       adjust(createLumotrailConfig({ settings: readBuildSettings({}), fonts: p.fonts, adsSdk: p.adsSdk })),
     attach: (view, shown) => {
       platform.log.record('attach');
-      attached.push(view);
+      attached.push(view as ReactElement<RootAppProps>);
       if (holdFirstFrame) onScreen.push(shown);
       else shown();
     },
   });
-  return { attached, done, showFirstFrame: () => onScreen.forEach((shown) => shown()) };
+  /** The services start-up handed to the root view. */
+  const services = () => attached[0]!.props.services as Services;
+  const listenerKinds = () => services().launcher.listeners.map((l) => l.constructor.name);
+  return { attached, done, services, listenerKinds, showFirstFrame: () => onScreen.forEach((shown) => shown()) };
 }
-
-const listenerKinds = () => activityLauncher().listeners.map((l) => l.constructor.name);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -45,7 +50,7 @@ beforeEach(() => {
 describe('start-up', () => {
   it('runs its steps in order on Android', async () => {
     const platform = fakePlatform({ os: 'android', androidApiLevel: 34 });
-    const { done } = start(platform);
+    const { done, services, listenerKinds } = start(platform);
     await done;
     await settle();
 
@@ -62,7 +67,8 @@ describe('start-up', () => {
     expect(platform.fonts.loads).toBe(1);
 
     expect(listenerKinds()).toEqual(['AdManager', 'AnalyticsModule']);
-    const adManager = activityLauncher().listeners[0] as AdManager;
+    const { adManager } = services();
+    expect(services().launcher.listeners[0]).toBe(adManager);
     expect(adManager.intervalMs).toBe(180000);
     expect(adManager.networks).toHaveLength(1);
     expect(adManager.warmUpThreshold).toBeGreaterThanOrEqual(2);
@@ -83,7 +89,8 @@ describe('start-up', () => {
 
   it('sets up no ads below Android API level 20, but still pings', async () => {
     const platform = fakePlatform({ os: 'android', androidApiLevel: 19 });
-    await start(platform).done;
+    const { done, listenerKinds } = start(platform);
+    await done;
     await settle();
     expect(listenerKinds()).toEqual(['AnalyticsModule']);
     expect(platform.log.calls).toContain('http.get /v3/ping/');
@@ -92,7 +99,8 @@ describe('start-up', () => {
 
   it('asks for device information on Android only', async () => {
     const platform = fakePlatform({ os: 'web' });
-    await start(platform).done;
+    const { done, listenerKinds } = start(platform);
+    await done;
     await settle();
     expect(platform.deviceInfo.fetches).toBe(0);
     expect(listenerKinds()).toEqual(['AdManager', 'AnalyticsModule']);
@@ -100,19 +108,34 @@ describe('start-up', () => {
 
   it('keeps the ad manager out of the launcher without ad networks, at interval 0', async () => {
     const platform = fakePlatform();
-    const { done } = start(platform, (config) => config.with({ adNetworks: [] }));
+    const { done, services, listenerKinds } = start(platform, (config) => appConfig({ ...config, adNetworks: [] }));
     await done;
     await settle();
     expect(listenerKinds()).toEqual(['AnalyticsModule']);
+    expect(services().adManager.intervalMs).toBe(0);
   });
 
   it('sends nothing to the flurry channel without an analytics user id', async () => {
     const platform = fakePlatform();
-    const { done } = start(platform, (config) => config.with({ analyticsUserId: undefined }));
+    const { done, services } = start(platform, (config) => appConfig({ ...config, analyticsUserId: undefined }));
     await done;
     await settle();
     expect(platform.methodChannel.calls).toEqual([]);
-    expect(activityLauncher().listeners.at(-1)).toBeInstanceOf(AnalyticsModule);
+    expect(services().launcher.listeners.at(-1)).toBeInstanceOf(AnalyticsModule);
+  });
+
+  it('hands the services it created and the activity pages to the root view; the shared accessors read the same', async () => {
+    const platform = fakePlatform();
+    const { attached, done, services } = start(platform);
+    await done;
+    await settle();
+    expect(attached).toHaveLength(1);
+    expect(attached[0]!.props.pages).toBe(activityPages);
+    const { launcher, settingsClient, consent, bannerRegistry: banners } = services();
+    expect(activityLauncher()).toBe(launcher);
+    expect(RemoteSettingsClient.instance).toBe(settingsClient);
+    expect(consentProvider()).toBe(consent);
+    expect(bannerRegistry()).toBe(banners);
   });
 
   it('reports a failed service start once and still shows the first page', async () => {

@@ -1,4 +1,5 @@
-// The configuration records of an app: created once by the generated configuration, never changed.
+// The configuration records of an app: plain frozen data, created once by the generated
+// configuration and never changed; what is done with them are the functions beside them.
 import type { ReactNode } from 'react';
 
 import type { IconGlyph } from '../platform/fonts/types';
@@ -55,43 +56,6 @@ export interface ImageAsset {
 
 export type ActivityKind = 'dashboard' | 'website' | 'about';
 
-abstract class BaseActivityConfig<K extends ActivityKind, F extends ActivityFields> {
-  abstract readonly kind: K;
-
-  constructor(protected readonly fields: F) {}
-
-  get routeId() { return this.fields.routeId; }
-  get icon() { return this.fields.icon; }
-  get title() { return this.fields.title; }
-  get subtitle() { return this.fields.subtitle; }
-  get extraText() { return this.fields.extraText; }
-  get keywords() { return this.fields.keywords; }
-  get navigationMode() { return this.fields.navigationMode; }
-  get showTitle() { return this.fields.showTitle; }
-  get theme() { return this.fields.theme; }
-  get backgroundImage() { return this.fields.backgroundImage; }
-  get bannerEnabled() { return this.fields.bannerEnabled; }
-  get bannerNetworks() { return this.fields.bannerNetworks; }
-  get interstitialNetworks() { return this.fields.interstitialNetworks; }
-  get permissions() { return this.fields.permissions; }
-
-  /** The app-bar actions. */
-  get actions(): readonly AppBarAction[] {
-    return this.fields.actions;
-  }
-
-  /** The fields that take part in equality. */
-  protected compared(): Record<string, unknown> {
-    const { actions: _base, ...rest } = this.fields;
-    return { ...rest, actions: this.actions };
-  }
-
-  /** Same kind and equal configured fields. */
-  equals(other: ActivityConfig): boolean {
-    return this.kind === other.kind && deepEqual(this.compared(), (other as unknown as this).compared());
-  }
-}
-
 export interface DashboardLink {
   readonly targetRouteId: string;
   readonly dashboardRouteId: string;
@@ -110,14 +74,9 @@ export interface DashboardFields extends ActivityFields {
   readonly extras: DashboardExtras;
 }
 
-export class DashboardConfig extends BaseActivityConfig<'dashboard', DashboardFields> {
-  readonly kind = 'dashboard';
-  /** The resolved buttons, filled on first use and kept; a cache that takes no part in equality. */
-  buttons: readonly DashboardButtonSpec[] | undefined;
-
-  get links() { return this.fields.links; }
-  get columnCount() { return this.fields.columnCount; }
-  get extras() { return this.fields.extras; }
+/** A dashboard; its resolved tiles are kept apart from it (see resolveButtons), outside equality. */
+export interface DashboardConfig extends DashboardFields {
+  readonly kind: 'dashboard';
 }
 
 export interface WebsiteFields extends ActivityFields {
@@ -125,11 +84,8 @@ export interface WebsiteFields extends ActivityFields {
   readonly webSwitches: readonly [boolean, boolean, boolean, boolean];
 }
 
-export class WebsiteConfig extends BaseActivityConfig<'website', WebsiteFields> {
-  readonly kind = 'website';
-
-  get url() { return this.fields.url; }
-  get webSwitches() { return this.fields.webSwitches; }
+export interface WebsiteConfig extends WebsiteFields {
+  readonly kind: 'website';
 }
 
 /** Values the builder emits for an About page that change nothing here. */
@@ -147,31 +103,33 @@ export interface AboutFields extends ActivityFields {
   readonly extras: AboutExtras;
 }
 
-export class AboutConfig extends BaseActivityConfig<'about', AboutFields> {
-  readonly kind = 'about';
-
-  get developerName() { return this.fields.developerName; }
-  get developerWebsite() { return this.fields.developerWebsite; }
-  get privacyPolicyUrl() { return this.fields.privacyPolicyUrl; }
-  get aboutActions() { return this.fields.aboutActions; }
-  get extras() { return this.fields.extras; }
-
-  override get actions(): readonly AppBarAction[] {
-    return this.fields.aboutActions ?? [];
-  }
-
-  /** A copy with some fields replaced. */
-  with(changes: Partial<AboutFields>): AboutConfig {
-    return new AboutConfig({ ...this.fields, ...changes });
-  }
-
-  protected override compared(): Record<string, unknown> {
-    const { actions: _base, aboutActions: _own, ...rest } = this.fields;
-    return { ...rest, actions: this.actions };
-  }
+export interface AboutConfig extends AboutFields {
+  readonly kind: 'about';
 }
 
 export type ActivityConfig = DashboardConfig | WebsiteConfig | AboutConfig;
+
+// The kind goes last, so that fields spread from a record of another kind cannot override it.
+export const dashboardConfig = (fields: DashboardFields): DashboardConfig => Object.freeze({ ...fields, kind: 'dashboard' });
+export const websiteConfig = (fields: WebsiteFields): WebsiteConfig => Object.freeze({ ...fields, kind: 'website' });
+export const aboutConfig = (fields: AboutFields): AboutConfig => Object.freeze({ ...fields, kind: 'about' });
+
+/** The app-bar actions of `config`: for the About kind its own list, an absent one counting as empty. */
+export function actionsOf(config: ActivityConfig): readonly AppBarAction[] {
+  return config.kind === 'about' ? (config.aboutActions ?? []) : config.actions;
+}
+
+/** The fields that take part in equality: the About kind's own actions stand in for the base list. */
+function comparedFields(config: ActivityConfig): object {
+  if (config.kind !== 'about') return config;
+  const { actions: _base, aboutActions: _own, ...rest } = config;
+  return { ...rest, actions: actionsOf(config) };
+}
+
+/** Same kind and equal configured fields. */
+export function configEquals(a: ActivityConfig, b: ActivityConfig): boolean {
+  return a.kind === b.kind && deepEqual(comparedFields(a), comparedFields(b));
+}
 
 /** The look and grid geometry of one dashboard tile. */
 export interface DashboardButtonStyle {
@@ -195,30 +153,32 @@ export interface DashboardButtonSpec extends DashboardButtonStyle {
 }
 
 /** Binds one activity's configuration to its page, and holds the dashboard tiles that open it. */
-export class ActivityPageBuilder<C extends ActivityConfig = ActivityConfig> {
-  constructor(
-    readonly config: C,
-    /** From a dashboard's route id to the tile that shows this activity on that dashboard. */
-    readonly dashboardButtons: ReadonlyMap<string, DashboardButtonSpec> = new Map(),
-  ) {}
+export interface ActivityPageBuilder<C extends ActivityConfig = ActivityConfig> {
+  readonly config: C;
+  /** From a dashboard's route id to the tile that shows this activity on that dashboard. */
+  readonly dashboardButtons: ReadonlyMap<string, DashboardButtonSpec>;
+}
 
-  buttonFor(dashboardRouteId: string): DashboardButtonSpec | undefined {
-    return this.dashboardButtons.get(dashboardRouteId);
-  }
+export const activityPageBuilder = <C extends ActivityConfig>(
+  config: C,
+  dashboardButtons: ReadonlyMap<string, DashboardButtonSpec> = new Map(),
+): ActivityPageBuilder<C> => Object.freeze({ config, dashboardButtons });
 
-  /**
-   * The configuration this builder's page is built from: that of the first builder of `app`
-   * with the same route id, or this builder's own when there is none.
-   */
-  currentConfig(app: AppConfig): C {
-    const found = app.findActivity(this.config.routeId) ?? this.config;
-    if (found.kind !== this.config.kind) {
-      throw new TypeError(
-        `Route ${this.config.routeId} is configured as a ${found.kind} activity, not as a ${this.config.kind} activity`,
-      );
-    }
-    return found as C;
+export function buttonFor(builder: ActivityPageBuilder, dashboardRouteId: string): DashboardButtonSpec | undefined {
+  return builder.dashboardButtons.get(dashboardRouteId);
+}
+
+/**
+ * The configuration `builder`'s page is built from: that of the first builder of `app` with the
+ * same route id, or the builder's own when there is none.
+ */
+export function currentConfig<C extends ActivityConfig>(builder: ActivityPageBuilder<C>, app: AppConfig): C {
+  const own = builder.config;
+  const found = findActivity(app, own.routeId) ?? own;
+  if (found.kind !== own.kind) {
+    throw new TypeError(`Route ${own.routeId} is configured as a ${found.kind} activity, not as a ${own.kind} activity`);
   }
+  return found as C;
 }
 
 export interface ServerConfig {
@@ -281,7 +241,8 @@ export interface LaunchNoticeConfig {
   readonly buttonLabel: string;
 }
 
-export interface AppConfigFields {
+/** The one configuration record of the app. */
+export interface AppConfig {
   readonly title: string;
   readonly appVersion: string;
   readonly versionCode: number;
@@ -308,47 +269,13 @@ export interface AppConfigFields {
   readonly previewMode: boolean;
 }
 
-/** The one configuration record of the app. */
-export class AppConfig {
-  constructor(private readonly fields: AppConfigFields) {
-    Object.freeze(this);
-  }
+export const appConfig = (fields: AppConfig): AppConfig => Object.freeze({ ...fields });
 
-  get title() { return this.fields.title; }
-  get appVersion() { return this.fields.appVersion; }
-  get versionCode() { return this.fields.versionCode; }
-  get appId() { return this.fields.appId; }
-  get builderVersion() { return this.fields.builderVersion; }
-  get pageBuilders() { return this.fields.pageBuilders; }
-  get theme() { return this.fields.theme; }
-  get drawer() { return this.fields.drawer; }
-  get adNetworks() { return this.fields.adNetworks; }
-  get bannerProviders() { return this.fields.bannerProviders; }
-  get startupModules() { return this.fields.startupModules; }
-  get interstitialIntervalMs() { return this.fields.interstitialIntervalMs; }
-  get interstitialWarmUp() { return this.fields.interstitialWarmUp; }
-  get auxTiming() { return this.fields.auxTiming; }
-  get initialRoute() { return this.fields.initialRoute; }
-  get server() { return this.fields.server; }
-  get auxTextA() { return this.fields.auxTextA; }
-  get auxTextB() { return this.fields.auxTextB; }
-  get analyticsUserId() { return this.fields.analyticsUserId; }
-  get storeListing() { return this.fields.storeListing; }
-  get crashReporting() { return this.fields.crashReporting; }
-  get launchNotice() { return this.fields.launchNotice; }
-  get previewMode() { return this.fields.previewMode; }
+/** The first page builder, in list order, whose activity has `routeId`. */
+export function findPageBuilder(app: AppConfig, routeId: string): ActivityPageBuilder | undefined {
+  return app.pageBuilders.find((builder) => builder.config.routeId === routeId);
+}
 
-  /** A copy with some fields replaced. */
-  with(changes: Partial<AppConfigFields>): AppConfig {
-    return new AppConfig({ ...this.fields, ...changes });
-  }
-
-  /** The first page builder, in list order, whose activity has `routeId`. */
-  findPageBuilder(routeId: string): ActivityPageBuilder | undefined {
-    return this.fields.pageBuilders.find((builder) => builder.config.routeId === routeId);
-  }
-
-  findActivity(routeId: string): ActivityConfig | undefined {
-    return this.findPageBuilder(routeId)?.config;
-  }
+export function findActivity(app: AppConfig, routeId: string): ActivityConfig | undefined {
+  return findPageBuilder(app, routeId)?.config;
 }

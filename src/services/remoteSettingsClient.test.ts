@@ -1,6 +1,5 @@
 import { createHmac } from 'crypto';
 
-import { AdManager } from '../ads/adManager';
 import type { ServerConfig } from '../config/config';
 import type { HttpClient, HttpReply } from '../platform/http/types';
 import { FakeLifecycle, FakeRandom } from '../platform/testing/fakeDevice';
@@ -14,6 +13,7 @@ import {
   QUOTED_VALUE_MAX_CHARS,
   RemoteSettingsClient,
   resetRemoteSettingsForTesting,
+  type InterstitialScheduler,
 } from './remoteSettingsClient';
 
 const APP_KEY = '0f8e2c4a-91d3-4b7e-a6f5-3c2d1e0b9a87';
@@ -43,19 +43,29 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
+/** The interstitial scheduler as the client sees it: it keeps the intervals it is given. */
+class IntervalLog implements InterstitialScheduler {
+  readonly intervals: [number, string][] = [];
+  setIntervalMs(ms: number, origin: 'server'): void {
+    this.intervals.push([ms, origin]);
+  }
+}
+
 /** What went to the console log, one entry a call. */
 const logged = (): unknown[] => log.mock.calls.map((call: unknown[]) => call[0]);
 
+/** A client created and, unless `unstarted`, started as start-up does it: the launch ping is under way. */
 function create<H extends HttpClient = FakeHttp>(
-  options: { http?: H; server?: Partial<ServerConfig>; random?: number[]; withoutAdManager?: boolean } = {},
+  options: { http?: H; server?: Partial<ServerConfig>; random?: number[]; withoutAdManager?: boolean; unstarted?: boolean } = {},
 ) {
   const http = (options.http ?? new FakeHttp()) as H;
   const time = new FakeTime();
   const lifecycle = new FakeLifecycle();
   const random = new FakeRandom(options.random);
-  const adManager = options.withoutAdManager ? undefined : new AdManager({ clock: time, random: new FakeRandom() });
-  const client = new RemoteSettingsClient(adManager, { ...SERVER, ...options.server }, { http, clock: time, timers: time, lifecycle, random });
-  return { client, http, time, lifecycle, random, adManager };
+  const scheduler = options.withoutAdManager ? undefined : new IntervalLog();
+  const client = new RemoteSettingsClient(scheduler, { ...SERVER, ...options.server }, { http, clock: time, timers: time, lifecycle, random });
+  if (!options.unstarted) client.start();
+  return { client, http, time, lifecycle, random, scheduler };
 }
 
 const query = (url: string) => [...new URL(url).searchParams.entries()];
@@ -191,13 +201,13 @@ describe('ping reply', () => {
     ['malformed UTF-8', latin1Reply('{"note":"caf\u00e9"}', 'application/json; charset=utf-8'), {}, [error(/^TypeError: /)]],
   ])('%s', async (_name, reply, outcome, afterUrl) => {
     const http = new FakeHttp().reply(reply);
-    const { client, adManager } = create({ http, random: outcome.draws });
+    const { client, scheduler } = create({ http, random: outcome.draws });
     await settle();
     const splash: number[] = [];
     client.splashDelays.subscribe((delay) => splash.push(delay));
 
     expect(client.adsEnabled).toBe(outcome.adsEnabled ?? true);
-    expect(adManager!.intervalMs).toBe(outcome.intervalMs ?? 0);
+    expect(scheduler!.intervals).toEqual(outcome.intervalMs === undefined ? [] : [[outcome.intervalMs, 'server']]);
     expect(splash).toEqual(outcome.splash ?? []);
     expect(logged()).toEqual([expect.stringMatching(/^Ping url -> /), ...afterUrl]);
   });
@@ -212,13 +222,6 @@ describe('ping reply', () => {
     await client.ping();
     seen.push(client.adsEnabled);
     expect(seen).toEqual([false, true, true]);
-  });
-
-  it('keeps a server interval over the start-up default that comes later', async () => {
-    const { adManager } = create({ http: new FakeHttp().reply(jsonReply({ interstitialDelay: 60000 })) });
-    await settle();
-    adManager!.setIntervalMs(180000, 'default');
-    expect(adManager!.intervalMs).toBe(60000);
   });
 
   it.each([60000, '60000', 1.5, true, { ms: 60000 }, [60000]])(
@@ -392,6 +395,53 @@ describe('ping timer', () => {
     expect(http.requests).toHaveLength(1);
     expect(time.armed).toEqual([PING_INTERVAL_MS]);
     expect(client.resumePending).toBe(false);
+  });
+});
+
+describe('start and stop', () => {
+  it('sends nothing and follows no lifecycle change until started', async () => {
+    const { client, http, time, lifecycle } = create({ unstarted: true });
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    expect(http.urls).toEqual([]);
+    expect(time.armed).toEqual([]);
+
+    client.start();
+    expect(http.urls.map((url) => new URL(url).searchParams.get('l'))).toEqual(['1']);
+  });
+
+  it('subscribes once however often it is started', async () => {
+    const { client, http, lifecycle } = create();
+    client.start();
+    await settle();
+    lifecycle.emit('resumed');
+    await settle();
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('once stopped, cancels the re-ping timer and pings neither on a resume nor later', async () => {
+    const { client, http, time, lifecycle } = create();
+    await settle();
+    expect(time.armed).toEqual([PING_INTERVAL_MS]);
+
+    client.stop();
+    expect(time.armed).toEqual([]);
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    time.advance(2 * PING_INTERVAL_MS);
+    await settle();
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('applies the reply of a ping under way when stopped, and arms no timer after it', async () => {
+    const http = new ManualHttp();
+    const { client, time } = create({ http });
+    client.stop();
+    http.answer(0, jsonReply({ isEnabled: false }));
+    await settle();
+    expect(client.adsEnabled).toBe(false);
+    expect(time.armed).toEqual([]);
   });
 });
 

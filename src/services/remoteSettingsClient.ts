@@ -1,4 +1,3 @@
-import type { AdManager } from '../ads/adManager';
 import type { ServerConfig } from '../config/config';
 import type { HttpClient, HttpReply } from '../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
@@ -14,6 +13,11 @@ export interface RemoteSettingsDeps {
   readonly timers: Timers;
   readonly lifecycle: AppLifecycle;
   readonly random: RandomSource;
+}
+
+/** What the client drives of the interstitial scheduler: the interval a reply sets. */
+export interface InterstitialScheduler {
+  setIntervalMs(ms: number, origin: 'server'): void;
 }
 
 /** From the end of one ping to the next. */
@@ -53,7 +57,10 @@ export class RemoteSettingsClient {
   /** The next ping carries "f" = "1". */
   resumePending = false;
   private pingTimer: TimerHandle | undefined;
-  readonly adManager: AdManager | undefined;
+  /** Ends the lifecycle subscription; set while the client is started. */
+  private unsubscribe: (() => void) | undefined;
+  /** The ad manager, when the app has one. */
+  readonly scheduler: InterstitialScheduler | undefined;
   /** The server's ads switch; when false no interstitial is shown. */
   adsEnabled = true;
   readonly config: ServerConfig;
@@ -65,14 +72,28 @@ export class RemoteSettingsClient {
     return shared;
   }
 
-  constructor(adManager: AdManager | undefined, config: ServerConfig, deps: RemoteSettingsDeps) {
+  /** Becomes the shared instance; sends nothing until `start`. */
+  constructor(scheduler: InterstitialScheduler | undefined, config: ServerConfig, deps: RemoteSettingsDeps) {
     this.reportHttp = deps.http;
-    this.adManager = adManager;
+    this.scheduler = scheduler;
     this.config = config;
     this.deps = deps;
     shared = this;
-    deps.lifecycle.subscribe((state) => this.lifecycleChanged(state));
+  }
+
+  /** Follows the app's lifecycle and sends the launch ping, without waiting for its answer. */
+  start(): void {
+    if (this.unsubscribe) return;
+    this.unsubscribe = this.deps.lifecycle.subscribe((state) => this.lifecycleChanged(state));
     void this.ping();
+  }
+
+  /** Stops following the lifecycle and pings no more on its own; a ping under way still applies its reply. */
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.pingTimer?.cancel();
+    this.pingTimer = undefined;
   }
 
   /** Sends one ping and applies its reply. Never rejects: every error is logged. */
@@ -89,7 +110,8 @@ export class RemoteSettingsClient {
     } catch (error) {
       console.log(errorText(error));
     }
-    this.armPingTimer();
+    // Only a started client pings again on its own.
+    if (this.unsubscribe) this.armPingTimer();
   }
 
   /** Sends one signed event report; the reply is ignored. Never rejects and never retries. */
@@ -190,8 +212,8 @@ export class RemoteSettingsClient {
 
     // Without an ad manager the key is ignored, whatever its type: it cannot stop the splash keys.
     const interstitialDelay = present(reply, 'interstitialDelay');
-    if (interstitialDelay !== undefined && this.adManager) {
-      this.adManager.setIntervalMs(integer('interstitialDelay', interstitialDelay), 'server');
+    if (interstitialDelay !== undefined && this.scheduler) {
+      this.scheduler.setIntervalMs(integer('interstitialDelay', interstitialDelay), 'server');
     }
 
     const min = present(reply, 'splashDelayMin');

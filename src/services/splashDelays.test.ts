@@ -12,6 +12,17 @@ describe('SingleListenerChannel', () => {
     expect(got).toEqual([1, 2, 3]);
   });
 
+  it('delivers an equal value again, before and after the listener came', () => {
+    const channel = new SingleListenerChannel<number>();
+    channel.publish(3000);
+    channel.publish(3000);
+    const got: number[] = [];
+    channel.subscribe((value) => got.push(value));
+    channel.publish(3000);
+    channel.publish(3000);
+    expect(got).toEqual([3000, 3000, 3000, 3000]);
+  });
+
   it('takes one listener only, even after that one cancelled', () => {
     const channel = new SingleListenerChannel<number>();
     const got: number[] = [];

@@ -1,25 +1,30 @@
+import { Store } from '../platform/store';
+
+interface ChannelState<T> {
+  /** What a change hands the listener: before it subscribes, all that was published; after, the value just published. */
+  readonly values: readonly T[];
+  readonly closed: boolean;
+}
+
 /**
  * A channel with at most one listener, ever. Values published before the listener subscribes
  * wait in a buffer and reach it, in order, when it does.
  */
 export class SingleListenerChannel<T> {
-  private readonly buffer: T[] = [];
-  private listener: ((value: T) => void) | undefined;
-  private onClose: (() => void) | undefined;
-  private subscribed = false;
-  private cancelled = false;
-  private closed = false;
+  // Every publish and the close make a new state, so two equal values are still two deliveries.
+  private readonly state = new Store<ChannelState<T>>({ values: [], closed: false });
+  private listening: 'not yet' | 'yes' | 'cancelled' = 'not yet';
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.state.getSnapshot().closed;
   }
 
   /** Hands `value` to the listener, or keeps it until one subscribes. Fails once closed. */
   publish(value: T): void {
-    if (this.closed) throw new Error('Cannot publish on a closed channel');
-    if (this.cancelled) return;
-    if (this.listener) this.listener(value);
-    else this.buffer.push(value);
+    const { values, closed } = this.state.getSnapshot();
+    if (closed) throw new Error('Cannot publish on a closed channel');
+    if (this.listening === 'cancelled') return;
+    this.state.set({ values: this.listening === 'yes' ? [value] : [...values, value], closed });
   }
 
   /**
@@ -28,30 +33,27 @@ export class SingleListenerChannel<T> {
    * nothing more, and the channel takes no other.
    */
   subscribe(listener: (value: T) => void, onClose?: () => void): () => void {
-    if (this.subscribed) throw new Error('The channel already has a listener');
-    this.subscribed = true;
-    this.listener = listener;
-    this.onClose = onClose;
-    for (const value of this.buffer.splice(0)) listener(value);
-    if (this.closed) this.finish();
+    if (this.listening !== 'not yet') throw new Error('The channel already has a listener');
+    this.listening = 'yes';
+    const deliver = ({ values, closed }: ChannelState<T>) => {
+      for (const value of values) listener(value);
+      if (closed) {
+        stop();
+        onClose?.();
+      }
+    };
+    const stop = this.state.subscribe(deliver);
+    deliver(this.state.getSnapshot());
     return () => {
-      this.cancelled = true;
-      this.listener = undefined;
-      this.onClose = undefined;
+      this.listening = 'cancelled';
+      stop();
     };
   }
 
   /** Ends the channel. Values still buffered are delivered if a listener subscribes later. */
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    if (this.listener) this.finish();
-  }
-
-  private finish(): void {
-    const onClose = this.onClose;
-    this.listener = undefined;
-    this.onClose = undefined;
-    onClose?.();
+    const { values, closed } = this.state.getSnapshot();
+    if (closed) return;
+    this.state.set({ values: this.listening === 'not yet' ? values : [], closed: true });
   }
 }

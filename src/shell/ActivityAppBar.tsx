@@ -4,7 +4,7 @@ import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alphaOf, toCss } from '../config/colors';
-import type { ActivityConfig, AppBarAction } from '../config/config';
+import { actionsOf, type ActivityConfig, type AppBarAction } from '../config/config';
 import type { Theme } from '../config/theme';
 import { useDrawerControl } from './drawer/DrawerLayout';
 import { IconButton, material, MATERIAL } from './Icon';
@@ -65,7 +65,7 @@ export function ActivityAppBar({ config, onQuery }: ActivityAppBarProps) {
               </Text>
             ) : null}
           </View>
-          <Actions actions={config.actions} theme={theme} />
+          <Actions actions={actionsOf(config)} theme={theme} />
         </View>
         <View style={[styles.searchArea, { top: insets.top }]} pointerEvents="box-none">
           <SearchBar onQuery={onQuery} height={height} />

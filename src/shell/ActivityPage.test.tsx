@@ -1,13 +1,18 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AboutAction, ActivityPageBuilder, type AppBarAction } from '../config/config';
+import { AboutAction, activityPageBuilder, type AppBarAction } from '../config/config';
 import type { Theme } from '../config/theme';
 import { about, appConfig, dashboard, testTheme, website } from '../app/testing/configs';
+import { TestRootApp } from '../app/testing/rootApp';
 import { fakePlatform } from '../platform/testing/fakePlatform';
+import '../platform/testing/nativeComponents';
 import { withSystemBars } from '../platform/testing/systemBars';
 import { actionLayout, appBarElevation } from './ActivityAppBar';
-import { RootApp } from './RootApp';
+// The app requires these pages where it first builds them; loaded here, with the file, their
+// transform on a cold cache does not count against the first test's timeout.
+import '../activities/about/AboutPage';
+import '../activities/website/WebsitePage';
 
 const named = (label: string, log: string[] = []): AppBarAction => ({
   icon: { codePoint: 0xe88f, fontFamily: 'MaterialIcons', mirror: false },
@@ -19,11 +24,11 @@ const named = (label: string, log: string[] = []): AppBarAction => ({
 function renderWith(aboutFields: Parameters<typeof about>[0], first: Parameters<typeof website>[0] = {}) {
   const config = appConfig({
     pageBuilders: [
-      new ActivityPageBuilder(website({ title: 'First page', actions: [AboutAction], ...first })),
-      new ActivityPageBuilder(about({ title: 'About page', ...aboutFields })),
+      activityPageBuilder(website({ title: 'First page', actions: [AboutAction], ...first })),
+      activityPageBuilder(about({ title: 'About page', ...aboutFields })),
     ],
   });
-  render(<RootApp config={config} platform={fakePlatform()} />);
+  render(<TestRootApp config={config} platform={fakePlatform()} />);
 }
 
 /** Presses the overflow entry with `title`; answers the entries' titles. */
@@ -225,8 +230,8 @@ describe('a page drawn edge to edge', () => {
     ['the dashboard: its grid', dashboard(), (content: Within) => [content.getByTestId('dashboard-grid')]],
   ])('keeps %s above the system navigation bar', async (_case, page, parts) => {
     withSystemBars({ top: 24, bottom: 48 });
-    const config = appConfig({ pageBuilders: [new ActivityPageBuilder(page)], initialRoute: page.routeId });
-    render(<RootApp config={config} platform={fakePlatform()} />);
+    const config = appConfig({ pageBuilders: [activityPageBuilder(page)], initialRoute: page.routeId });
+    render(<TestRootApp config={config} platform={fakePlatform()} />);
     const content = await screen.findByTestId('page-content');
     expect(StyleSheet.flatten(content.props.style).paddingBottom).toBe(48);
     for (const part of parts(within(content))) expect(part).toBeOnTheScreen();
@@ -237,8 +242,8 @@ describe('a page drawn edge to edge', () => {
 
 describe('the dashboard frame', () => {
   it('has no app bar', async () => {
-    const config = appConfig({ pageBuilders: [new ActivityPageBuilder(dashboard({ actions: [AboutAction] }))] });
-    render(<RootApp config={config} platform={fakePlatform()} />);
+    const config = appConfig({ pageBuilders: [activityPageBuilder(dashboard({ actions: [AboutAction] }))] });
+    render(<TestRootApp config={config} platform={fakePlatform()} />);
     expect(await screen.findByTestId('dashboard-grid')).toBeOnTheScreen();
     expect(screen.queryByTestId('app-bar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();

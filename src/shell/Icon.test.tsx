@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { Settled } from '../platform/fonts/settled';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { PlatformContext } from './appContext';
 import { Icon, MATERIAL, material } from './Icon';
@@ -9,7 +8,7 @@ import { Icon, MATERIAL, material } from './Icon';
 describe('Icon', () => {
   it('holds its place with an empty box of its size until the icon fonts have settled', () => {
     const platform = fakePlatform();
-    platform.fonts.iconFonts = new Settled();
+    platform.fonts.iconFonts.set(false);
     render(
       <PlatformContext.Provider value={platform}>
         <Icon glyph={material(MATERIAL.menu)} size={24} color={0xff000000} />
@@ -19,7 +18,7 @@ describe('Icon', () => {
     expect(glyph()).toBeNull();
     expect(screen.getByTestId('icon-placeholder', { includeHiddenElements: true })).toHaveStyle({ width: 24, height: 24 });
 
-    act(() => platform.fonts.iconFonts.settle());
+    act(() => void platform.fonts.iconFonts.set(true));
     expect(glyph()).toHaveStyle({ fontFamily: 'material', fontSize: 24 });
     expect(screen.queryByTestId('icon-placeholder', { includeHiddenElements: true })).toBeNull();
   });

@@ -1,20 +1,61 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { ActivityPageBuilder, type LaunchNoticeConfig } from '../config/config';
+import { activityPageBuilder, currentConfig, type ActivityConfig, type AppConfig, type LaunchNoticeConfig } from '../config/config';
+import type { ActivityOpener } from '../contracts/activityOpener';
 import { about, appConfig, website } from '../app/testing/configs';
 import { holdFrames, type FakeFrames } from '../platform/testing/fakeFrames';
 import { fakePlatform } from '../platform/testing/fakePlatform';
-import { RootApp } from './RootApp';
+import type { ActivityPages } from './activityPages';
+import { useServices } from './appContext';
+import { RootApp, type RootParams } from './RootApp';
+
+/** A page that shows its activity's title, opens the notes screen and opens its own activity again. */
+function TitlePage({ config }: { config: ActivityConfig }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootParams>>();
+  const { launcher } = useServices();
+  return (
+    <>
+      <Text>{config.title}</Text>
+      <Pressable accessibilityRole="button" onPress={() => navigation.push('notes', { id: '7' })}>
+        <Text>Notes</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => launcher.openActivity({ push: (routeId) => navigation.push(routeId) }, config)}>
+        <Text>Again</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const pages: ActivityPages = {
+  page: (builder, app) => <TitlePage config={currentConfig(builder, app)} />,
+  screens: [{ name: 'notes', render: (params) => <Text>Notes {(params as { id: string }).id}</Text> }],
+};
+
+/** Records the openings it is asked for and opens nothing. */
+class OpeningLog implements ActivityOpener {
+  readonly opened: string[] = [];
+  openActivity(_navigator: unknown, target: ActivityConfig): void {
+    this.opened.push(target.routeId);
+  }
+}
+
+function renderRoot(config: AppConfig, platform = fakePlatform(), launcher = new OpeningLog()) {
+  render(<RootApp config={config} platform={platform} services={{ launcher }} pages={pages} />);
+  return launcher;
+}
 
 describe('RootApp', () => {
   it('opens on the initial route as the only page and records it', async () => {
     const platform = fakePlatform();
     const crash = platform.crashReporting;
     const config = appConfig({
-      pageBuilders: [new ActivityPageBuilder(website({ title: 'Site' })), new ActivityPageBuilder(about())],
+      pageBuilders: [activityPageBuilder(website({ title: 'Site' })), activityPageBuilder(about())],
       initialRoute: '/about',
     });
-    render(<RootApp config={config} platform={platform} />);
+    renderRoot(config, platform);
     expect(await screen.findByText('About')).toBeOnTheScreen();
     expect(screen.queryByText('Site')).toBeNull();
     expect(crash.breadcrumbs).toEqual([{ change: 'didPush', from: undefined, to: '/about' }]);
@@ -24,11 +65,24 @@ describe('RootApp', () => {
     const first = website({ routeId: '/dup', title: 'First of two' });
     const second = website({ routeId: '/dup', title: 'Second of two' });
     const config = appConfig({
-      pageBuilders: [new ActivityPageBuilder(first), new ActivityPageBuilder(second)],
+      pageBuilders: [activityPageBuilder(first), activityPageBuilder(second)],
       initialRoute: '/dup',
     });
-    render(<RootApp config={config} platform={fakePlatform()} />);
+    renderRoot(config);
     expect(await screen.findByText('First of two')).toBeOnTheScreen();
+  });
+
+  it('routes a screen that belongs to no activity by its name, with its parameters', async () => {
+    renderRoot(appConfig({ pageBuilders: [activityPageBuilder(about())] }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Notes' }));
+    expect(await screen.findByText('Notes 7')).toBeOnTheScreen();
+  });
+
+  it('gives the pages the services it was handed', async () => {
+    const home = about();
+    const launcher = renderRoot(appConfig({ pageBuilders: [activityPageBuilder(home)] }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Again' }));
+    expect(launcher.opened).toEqual([home.routeId]);
   });
 });
 
@@ -45,8 +99,8 @@ describe('the launch notice', () => {
   });
 
   it('opens over the first page once the next frame has been painted, not while it is drawn', async () => {
-    const config = appConfig({ pageBuilders: [new ActivityPageBuilder(about())], launchNotice: notice });
-    render(<RootApp config={config} platform={fakePlatform()} />);
+    const config = appConfig({ pageBuilders: [activityPageBuilder(about())], launchNotice: notice });
+    renderRoot(config);
     expect(await screen.findByText('About')).toBeOnTheScreen();
     // The routine has read the flag and asked for a frame.
     await act(async () => {});

@@ -10,20 +10,19 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { PRIVACY_POLICY_SCREEN, type PrivacyPolicyParams } from '../activities/about/privacyPolicyRoute';
-import { PreviewNoticeHost } from '../activities/previewNotice';
 import { TestInterstitialHost } from '../ads/TestInterstitialHost';
 import type { AppConfig, LaunchNoticeConfig } from '../config/config';
 import { toCss } from '../config/colors';
 import type { Platform } from '../platform/types';
+import type { ActivityPages } from './activityPages';
 import { afterNextPaint } from './afterNextPaint';
-import { AppConfigContext, PlatformContext, RouteObserverContext } from './appContext';
+import { AppConfigContext, PlatformContext, RouteObserverContext, ServicesContext, type AppServices } from './appContext';
 import { PageBackHandling } from './back';
 import { crashNavigationObserver } from './crashNavigationObserver';
 import { runLaunchNotice } from './launchNotice';
-import { buildPage } from './pages';
 import { PaperRoot } from './PaperRoot';
 import { paperTheme } from './paperTheme';
+import { PreviewNoticeHost } from './previewNotice';
 import { RouteObserver, stackChange, type NavigatorObserver } from './routeObserver';
 import { routeTable } from './routeTable';
 
@@ -34,13 +33,17 @@ const Stack = createNativeStackNavigator<RootParams>();
 export interface RootAppProps {
   readonly config: AppConfig;
   readonly platform: Platform;
+  /** The services start-up created, for the pages. */
+  readonly services: AppServices;
+  /** The activities' pages, one route each, and the screens that belong to none. */
+  readonly pages: ActivityPages;
 }
 
 const routesOf = (state: NavigationState | undefined) =>
   (state?.routes ?? []).map((route) => ({ key: route.key, name: route.name }));
 
 /** The root view: the page navigator with one route per activity. */
-export function RootApp({ config, platform }: RootAppProps) {
+export function RootApp({ config, platform, services, pages }: RootAppProps) {
   // Created once with the root and kept for the life of the app.
   const [navigatorKey] = useState(() => createNavigationContainerRef<RootParams>());
   const [routeObserver] = useState(() => new RouteObserver());
@@ -73,54 +76,44 @@ export function RootApp({ config, platform }: RootAppProps) {
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
-        <RouteObserverContext.Provider value={routeObserver}>
-          <SafeAreaProvider initialMetrics={startMetrics()}>
-            <PaperRoot theme={materialTheme}>
-              <PreviewNoticeHost>
-                <NavigationContainer
-                  ref={navigatorKey}
-                  theme={theme}
-                  documentTitle={{ formatter: () => config.title }}
-                  onReady={() => notify(navigatorKey.getRootState())}
-                  onStateChange={notify}
-                >
-                  <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
-                    {routes.map(([routeId, builder]) => (
-                      <Stack.Screen key={routeId} name={routeId}>
-                        {() => <PageBackHandling>{buildPage(builder, config)}</PageBackHandling>}
-                      </Stack.Screen>
-                    ))}
-                    <Stack.Screen name={PRIVACY_POLICY_SCREEN}>
-                      {({ route }) => <PrivacyPolicyScreen config={config} params={route.params as PrivacyPolicyParams} />}
-                    </Stack.Screen>
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <TestInterstitialHost />
-                {notice ? <LaunchNotice notice={notice} onClose={() => setNotice(undefined)} /> : null}
-              </PreviewNoticeHost>
-            </PaperRoot>
-          </SafeAreaProvider>
-        </RouteObserverContext.Provider>
+        <ServicesContext.Provider value={services}>
+          <RouteObserverContext.Provider value={routeObserver}>
+            <SafeAreaProvider initialMetrics={startMetrics()}>
+              <PaperRoot theme={materialTheme}>
+                <PreviewNoticeHost>
+                  <NavigationContainer
+                    ref={navigatorKey}
+                    theme={theme}
+                    documentTitle={{ formatter: () => config.title }}
+                    onReady={() => notify(navigatorKey.getRootState())}
+                    onStateChange={notify}
+                  >
+                    <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                      {routes.map(([routeId, builder]) => (
+                        <Stack.Screen key={routeId} name={routeId}>
+                          {() => <PageBackHandling>{pages.page(builder, config)}</PageBackHandling>}
+                        </Stack.Screen>
+                      ))}
+                      {pages.screens.map((screen) => (
+                        <Stack.Screen key={screen.name} name={screen.name}>
+                          {({ route }) => <PageBackHandling>{screen.render(route.params, config)}</PageBackHandling>}
+                        </Stack.Screen>
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <TestInterstitialHost />
+                  {notice ? <LaunchNotice notice={notice} onClose={() => setNotice(undefined)} /> : null}
+                </PreviewNoticeHost>
+              </PaperRoot>
+            </SafeAreaProvider>
+          </RouteObserverContext.Provider>
+        </ServicesContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );
 }
 
-// The privacy policy and the launch notice are not part of the first frame: their modules are
-// required when they first show.
-
-/** The privacy policy of the About activity it was opened from. */
-function PrivacyPolicyScreen({ config, params }: { config: AppConfig; params: PrivacyPolicyParams }) {
-  const about = config.findActivity(params.aboutRouteId);
-  if (about?.kind !== 'about') throw new Error(`No About activity ${params.aboutRouteId} for the privacy policy`);
-  const { PrivacyPolicyPage } = require('../activities/about/PrivacyPolicyPage') as typeof import('../activities/about/PrivacyPolicyPage');
-  return (
-    <PageBackHandling>
-      <PrivacyPolicyPage url={params.url} about={about} />
-    </PageBackHandling>
-  );
-}
-
+/** Not part of the first frame: its module is required when it first shows. */
 function LaunchNotice({ notice, onClose }: { notice: LaunchNoticeConfig; onClose: () => void }) {
   const { LaunchNoticeDialog } = require('./LaunchNoticeDialog') as typeof import('./LaunchNoticeDialog');
   return <LaunchNoticeDialog notice={notice} visible onClose={onClose} />;

@@ -1,27 +1,21 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
+import { Store, useStore } from '../platform/store';
 import { afterNextPaint } from './afterNextPaint';
 
 // The component the platform starts with; start-up attaches the root application to it
 // once the services are up.
-let rootView: ReactElement | null = null;
+const rootView = new Store<ReactElement | null>(null);
 let onShown: (() => void) | undefined;
-const listeners = new Set<() => void>();
 
 /** Shows `view` as the app's root; `shown` runs once the first frame showing it has been painted. */
 export function attachRootView(view: ReactElement, shown?: () => void): void {
-  rootView = view;
   onShown = shown;
-  for (const listener of listeners) listener();
+  rootView.set(view);
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-
 export function RootHost(): ReactElement | null {
-  const view = useSyncExternalStore(subscribe, () => rootView);
+  const view = useStore(rootView);
   useEffect(() => {
     if (view === null || !onShown) return;
     const shown = onShown;

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Asked before the page closes: answers whether it may close. */
@@ -42,24 +42,24 @@ export function useBackInterceptor(interceptor: BackInterceptor, order: number):
 
 /**
  * Asks the page before its route is removed, whoever removes it: the system back, the app
- * bar's back control, or any other pop. A page that may close is then popped as asked.
+ * bar's back control, the iOS back swipe, or any other pop. A page that may close is then
+ * popped as asked.
  */
 export function PageBackHandling({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
   const [registry] = useState(() => new BackRegistry());
+  // A second back while the page is still answering must not pop the page below it as well.
+  const closing = useRef(false);
 
-  useEffect(() => {
-    let closing = false;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (closing) return;
-      event.preventDefault();
-      void registry.mayClose().then((mayClose) => {
-        if (!mayClose) return;
-        closing = true;
-        navigation.dispatch(event.data.action);
-      });
+  // Prevented always, so the native stack hands its own dismissals (the iOS swipe) here too.
+  usePreventRemove(true, ({ data }) => {
+    void registry.mayClose().then((mayClose) => {
+      if (!mayClose || closing.current) return;
+      closing.current = true;
+      // The action remembers that this page was asked, so dispatching it again removes the page.
+      navigation.dispatch(data.action);
     });
-  }, [navigation, registry]);
+  });
 
   return <BackRegistryContext.Provider value={registry}>{children}</BackRegistryContext.Provider>;
 }

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ABOUT_ROUTE_ID, ActivityPageBuilder, type AppBarAction, type AppConfig } from '../../config/config';
+import { ABOUT_ROUTE_ID, activityPageBuilder, type AppBarAction, type AppConfig } from '../../config/config';
 import { recolor } from '../../config/theme';
 import { about, appConfig, dashboard, lumotrailConfig, testTheme } from '../../app/testing/configs';
-import { FakePermissions } from '../../platform/testing/fakeLinks';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { settle } from '../../platform/testing/settle';
-import { RootApp } from '../../shell/RootApp';
-import { createActivityLauncher } from '../activityLauncher';
+import { TestRootApp } from '../../app/testing/rootApp';
 import * as externalLinks from '../externalLinks';
 
 const DEVELOPER = 'https://tarven.example';
@@ -23,9 +21,8 @@ const SHARE: AppBarAction = {
 
 /** Opens on the About page of `config`. */
 async function openAbout(config: AppConfig = lumotrailConfig()) {
-  createActivityLauncher(new FakePermissions());
   const platform = fakePlatform();
-  render(<RootApp config={config.with({ initialRoute: ABOUT_ROUTE_ID })} platform={platform} />);
+  render(<TestRootApp config={appConfig({ ...config, initialRoute: ABOUT_ROUTE_ID })} platform={platform} />);
   expect(await screen.findByText(TERMS)).toBeOnTheScreen();
   return platform;
 }
@@ -130,7 +127,7 @@ describe('the About page', () => {
     };
     const config = appConfig({
       title: '"Lumotrail"',
-      pageBuilders: [new ActivityPageBuilder(dashboard()), new ActivityPageBuilder(about({ theme }))],
+      pageBuilders: [activityPageBuilder(dashboard()), activityPageBuilder(about({ theme }))],
     });
     await openAbout(config);
     for (const text of ['VERSION 2.0.0 / 1.0.0', '"Lumotrail"', 'Developer', BUTTON, TERMS]) {
@@ -144,7 +141,7 @@ describe('the About page', () => {
     ['without a background image', undefined, undefined],
   ])('paints the body black at 45 %% %s only', async (_case, backgroundImage, color) => {
     const config = appConfig({
-      pageBuilders: [new ActivityPageBuilder(dashboard()), new ActivityPageBuilder(about({ backgroundImage }))],
+      pageBuilders: [activityPageBuilder(dashboard()), activityPageBuilder(about({ backgroundImage }))],
     });
     await openAbout(config);
     const backdrop = screen.getByTestId('about-backdrop');
@@ -180,7 +177,7 @@ describe('the About page', () => {
     });
 
     it('in the previewer opens nothing and tells why, until the notice is closed', async () => {
-      const platform = await openAbout(lumotrailConfig().with({ previewMode: true }));
+      const platform = await openAbout(appConfig({ ...lumotrailConfig(), previewMode: true }));
       await step(() => fireEvent.press(screen.getByRole('button', { name: BUTTON })));
       expect(await screen.findByText("Sorry, developer's page cannot be shown in preview.")).toBeOnTheScreen();
       expect(
@@ -203,7 +200,7 @@ describe('the privacy-policy page', () => {
       'an About configuration with actions of its own',
       () =>
         appConfig({
-          pageBuilders: [new ActivityPageBuilder(dashboard()), new ActivityPageBuilder(about({ aboutActions: [SHARE] }))],
+          pageBuilders: [activityPageBuilder(dashboard()), activityPageBuilder(about({ aboutActions: [SHARE] }))],
         }),
       'https://developer.example/privacy-policy/',
       ['Back', 'Share'],

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { AboutConfig } from '../../config/config';
+import { aboutConfig, type AboutConfig } from '../../config/config';
 import type { WebViewController, WebViewSettings } from '../../platform/webView/types';
 import { ActivityPage } from '../../shell/ActivityPage';
 import { usePlatform } from '../../shell/appContext';
@@ -15,7 +15,7 @@ const PRIVACY_SETTINGS: WebViewSettings = { ...WEBSITE_SETTINGS, loadWithOvervie
 export function PrivacyPolicyPage({ url, about }: { url: string; about: AboutConfig }) {
   const { WebView } = usePlatform();
   const controller = useRef<WebViewController | undefined>(undefined);
-  const frame = about.with({ navigationMode: 'backButton', aboutActions: [...(about.aboutActions ?? [])] });
+  const frame = aboutConfig({ ...about, navigationMode: 'backButton' });
   return (
     <ActivityPage config={frame}>
       <WebView

@@ -1,26 +1,41 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { ActivityPageBuilder, type DashboardButtonSpec } from '../../config/config';
+import { activityPageBuilder, type DashboardButtonSpec } from '../../config/config';
 import { appConfig, dashboard, website, websiteTile } from '../../app/testing/configs';
 import { FakePermissions } from '../../platform/testing/fakeLinks';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
+import '../../platform/testing/nativeComponents';
 import { settle } from '../../platform/testing/settle';
-import { RootApp } from '../../shell/RootApp';
-import { createActivityLauncher } from '../activityLauncher';
-import { checkDashboardLinks, resolveButtons } from './resolveButtons';
+import { TestRootApp } from '../../app/testing/rootApp';
+import { ActivityLauncher } from '../activityLauncher';
+import { buttonsOf, checkDashboardLinks, resolveButtons } from './resolveButtons';
+// The app requires the website page where it first builds it; loaded here, with the file, its
+// transform on a cold cache does not count against the first test's timeout.
+import '../website/WebsitePage';
 
 const HOME = '/dashboard_1600000000_0000000002';
+
+/** The site's tiles by dashboard; counts the look-ups, which show when the links are resolved. */
+class CountingTiles extends Map<string, DashboardButtonSpec> {
+  lookUps = 0;
+
+  override get(dashboardRouteId: string) {
+    this.lookUps++;
+    return super.get(dashboardRouteId);
+  }
+}
 
 function setUp(fields: Partial<DashboardButtonSpec> = {}) {
   const site = website({ routeId: '/site', title: 'Open the site', subtitle: 'Tap to go on' });
   const home = dashboard({ routeId: HOME, links: [{ targetRouteId: '/site', dashboardRouteId: HOME }], columnCount: 2 });
+  const tiles = new CountingTiles([[HOME, websiteTile(site, fields)]]);
   const config = appConfig({
-    pageBuilders: [new ActivityPageBuilder(home), new ActivityPageBuilder(site, new Map([[HOME, websiteTile(site, fields)]]))],
+    pageBuilders: [activityPageBuilder(home), activityPageBuilder(site, tiles)],
     initialRoute: HOME,
   });
-  const launcher = createActivityLauncher(new FakePermissions());
-  return { site, home, config, launcher };
+  const launcher = new ActivityLauncher(new FakePermissions());
+  return { site, home, tiles, config, launcher };
 }
 
 async function layOut(width: number) {
@@ -32,7 +47,7 @@ describe('DashboardBody', () => {
 
   it('draws this kind of tile full width and twice as tall as wide on a 360-wide screen', async () => {
     const { config } = setUp();
-    render(<RootApp config={config} platform={fakePlatform()} />);
+    render(<TestRootApp config={config} platform={fakePlatform()} />);
     await layOut(360);
     expect(screen.getByRole('button', { name: 'Open the site Tap to go on' })).toBeOnTheScreen();
     const tileBox = StyleSheet.flatten(screen.getByTestId('dashboard-tile-0').props.style);
@@ -48,7 +63,7 @@ describe('DashboardBody', () => {
     const { config } = setUp({ columnSpan: 1, heightInCells: 1 });
     const link = { targetRouteId: '/site', dashboardRouteId: HOME };
     const home = dashboard({ routeId: HOME, links: [link, link, link], columnCount: 2 });
-    render(<RootApp config={config.with({ pageBuilders: [new ActivityPageBuilder(home), config.pageBuilders[1]!] })} platform={fakePlatform()} />);
+    render(<TestRootApp config={appConfig({ ...config, pageBuilders: [activityPageBuilder(home), config.pageBuilders[1]!] })} platform={fakePlatform()} />);
     await layOut(360);
     const boxes = [0, 1, 2].map((i) => StyleSheet.flatten(screen.getByTestId(`dashboard-tile-${i}`).props.style));
     // Two side by side, the third starting the next row at the start edge; no physical side set.
@@ -63,31 +78,33 @@ describe('DashboardBody', () => {
     const { config, launcher } = setUp();
     const opened: string[] = [];
     launcher.listeners.push({ interceptNavigation: () => false, willNavigate: (t) => opened.push(t.routeId) });
-    render(<RootApp config={config} platform={fakePlatform()} />);
+    render(<TestRootApp config={config} platform={fakePlatform()} launcher={launcher} />);
     await layOut(360);
-    fireEvent.press(screen.getByRole('button', { name: 'Open the site Tap to go on' }));
-    await settle();
+    // The launcher navigates once its checks have resolved: inside act, so that the new page renders there.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Open the site Tap to go on' }));
+      await settle();
+    });
     expect(opened).toEqual(['/site']);
     expect(await screen.findByRole('header', { name: 'Open the site' })).toBeOnTheScreen();
   });
 
   it('resolves the links once and keeps the buttons across rebuilds', async () => {
-    const { config, home } = setUp();
-    const find = jest.spyOn(config.pageBuilders[1]!, 'buttonFor');
-    const view = render(<RootApp config={config} platform={fakePlatform()} />);
+    const { config, home, tiles } = setUp();
+    const view = render(<TestRootApp config={config} platform={fakePlatform()} />);
     await layOut(360);
-    const resolved = home.buttons;
-    const calls = find.mock.calls.length;
-    expect(calls).toBeGreaterThan(0);
-    view.rerender(<RootApp config={config} platform={fakePlatform()} />);
+    const lookUps = tiles.lookUps;
+    expect(lookUps).toBeGreaterThan(0);
+    const resolved = buttonsOf(home, config);
+    view.rerender(<TestRootApp config={config} platform={fakePlatform()} />);
     await layOut(400);
-    expect(home.buttons).toBe(resolved);
-    expect(find.mock.calls.length).toBe(calls);
+    expect(buttonsOf(home, config)).toBe(resolved);
+    expect(tiles.lookUps).toBe(lookUps);
   });
 
   it('falls back to the theme styles in the app font with the on-surface colour', async () => {
     const { config } = setUp();
-    render(<RootApp config={config} platform={fakePlatform()} />);
+    render(<TestRootApp config={config} platform={fakePlatform()} />);
     await layOut(360);
     const button = screen.getByRole('button', { name: 'Open the site Tap to go on' });
     const title = StyleSheet.flatten(within(button).getByText('Open the site').props.style);
@@ -108,7 +125,7 @@ describe('dashboard links', () => {
         { targetRouteId: '/site', dashboardRouteId: '/other' },
       ],
     });
-    const withBroken = config.with({ pageBuilders: [new ActivityPageBuilder(broken), ...config.pageBuilders.slice(1)] });
+    const withBroken = appConfig({ ...config, pageBuilders: [activityPageBuilder(broken), ...config.pageBuilders.slice(1)] });
     expect(resolveButtons(broken, withBroken).map((b) => b.title)).toEqual(['Open the site']);
     expect(() => checkDashboardLinks(withBroken)).toThrow(
       `Dashboard links that open no tile: ${HOME} -> /missing, /other -> /site`,

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toCss } from '../../config/colors';
 import type { DashboardButtonSpec } from '../../config/config';
+import { useServices } from '../../shell/appContext';
 import { usePageNavigator } from '../../shell/navigation';
 import { nativeTextStyle, usePageTheme } from '../../shell/pageTheme';
-import { activityLauncher } from '../activityLauncher';
 
 const PANEL_MIN_HEIGHT = 67;
 
@@ -12,6 +12,7 @@ const PANEL_MIN_HEIGHT = 67;
 export function DashboardButton({ button }: { button: DashboardButtonSpec }) {
   const theme = usePageTheme();
   const navigator = usePageNavigator();
+  const { launcher } = useServices();
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = button.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface };
   const subtitleStyle = button.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
@@ -34,7 +35,7 @@ export function DashboardButton({ button }: { button: DashboardButtonSpec }) {
         accessibilityRole="button"
         accessibilityLabel={`${button.title} ${button.subtitle}`}
         android_ripple={{ foreground: true }}
-        onPress={() => activityLauncher().openActivity(navigator, button.target)}
+        onPress={() => launcher.openActivity(navigator, button.target)}
         style={({ pressed }) => [styles.ink, pressed ? styles.pressed : null]}
       >
         <View style={[styles.panel, { backgroundColor: toCss(button.panelColor) }]}>

@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardButtonSpec, DashboardConfig, DashboardLink } from '../../config/config';
+import { buttonFor, findPageBuilder, type AppConfig, type DashboardButtonSpec, type DashboardConfig, type DashboardLink } from '../../config/config';
 
 /** The tiles of a dashboard, in link order; a link that resolves to no tile is skipped. */
 export function resolveButtons(dashboard: DashboardConfig, app: AppConfig): readonly DashboardButtonSpec[] {
@@ -8,11 +8,23 @@ export function resolveButtons(dashboard: DashboardConfig, app: AppConfig): read
   });
 }
 
-const buttonOf = (link: DashboardLink, app: AppConfig) => app.findPageBuilder(link.targetRouteId)?.buttonFor(link.dashboardRouteId);
+const buttonOf = (link: DashboardLink, app: AppConfig) => {
+  const target = findPageBuilder(app, link.targetRouteId);
+  return target && buttonFor(target, link.dashboardRouteId);
+};
 
-/** The resolved buttons of the dashboard, resolved on first use and then kept with its configuration. */
+// A dashboard configuration never changes, so its tiles are resolved once and live as long as it
+// does; kept out of the record, they take no part in its equality.
+const resolved = new WeakMap<DashboardConfig, readonly DashboardButtonSpec[]>();
+
+/** The tiles of the dashboard, resolved on first use and then kept. */
 export function buttonsOf(dashboard: DashboardConfig, app: AppConfig): readonly DashboardButtonSpec[] {
-  return (dashboard.buttons ??= resolveButtons(dashboard, app));
+  let buttons = resolved.get(dashboard);
+  if (!buttons) {
+    buttons = resolveButtons(dashboard, app);
+    resolved.set(dashboard, buttons);
+  }
+  return buttons;
 }
 
 export class UnresolvedDashboardLinkError extends Error {

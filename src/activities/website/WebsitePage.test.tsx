@@ -1,12 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AboutAction, ActivityPageBuilder, type AppConfigFields } from '../../config/config';
+import { AboutAction, activityPageBuilder, type AppConfig } from '../../config/config';
 import { about, appConfig, dashboard, website, websiteTile } from '../../app/testing/configs';
 import { FakePermissions } from '../../platform/testing/fakeLinks';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
+import '../../platform/testing/nativeComponents';
 import { settle } from '../../platform/testing/settle';
-import { RootApp } from '../../shell/RootApp';
-import { createActivityLauncher } from '../activityLauncher';
+import { TestRootApp } from '../../app/testing/rootApp';
+import { ActivityLauncher } from '../activityLauncher';
+// The app requires these pages where it first builds them, and the preview notice dialog with
+// the first notice; loaded here, with the file, their transform on a cold cache does not count
+// against the timeout of the test that first shows them.
+import '../about/AboutPage';
+import '../../shell/PreviewNoticeDialog';
+import './WebsitePage';
 
 const HOME = '/dashboard_1600000000_0000000002';
 const SITE = '/site';
@@ -16,21 +23,21 @@ const SERIES = 'https://series.example/comics/';
  * A dashboard whose tile opens the website page under test, with the About activity beside it.
  * Opens the website page and answers what the test drives and looks at.
  */
-async function openWebsite(fields: Partial<AppConfigFields> = {}) {
+async function openWebsite(fields: Partial<AppConfig> = {}) {
   const site = website({ routeId: SITE, title: 'Series', subtitle: 'Read on', url: SERIES, actions: [AboutAction] });
   const home = dashboard({ routeId: HOME, links: [{ targetRouteId: SITE, dashboardRouteId: HOME }] });
   const config = appConfig({
     pageBuilders: [
-      new ActivityPageBuilder(home),
-      new ActivityPageBuilder(site, new Map([[HOME, websiteTile(site)]])),
-      new ActivityPageBuilder(about({ title: 'About' })),
+      activityPageBuilder(home),
+      activityPageBuilder(site, new Map([[HOME, websiteTile(site)]])),
+      activityPageBuilder(about({ title: 'About' })),
     ],
     initialRoute: HOME,
     ...fields,
   });
-  const launcher = createActivityLauncher(new FakePermissions());
+  const launcher = new ActivityLauncher(new FakePermissions());
   const platform = fakePlatform();
-  render(<RootApp config={config} platform={platform} />);
+  render(<TestRootApp config={config} platform={platform} launcher={launcher} />);
   fireEvent(await screen.findByTestId('dashboard-grid'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
   });
@@ -138,6 +145,26 @@ describe('the website page', () => {
       await waitFor(() => expect(screen.queryByRole('header', { name: 'Series' })).toBeNull());
       expect(view.controller.goBackCalls).toBe(1);
     });
+  });
+
+  it('walks back offline through error pages, never loading a failed address again, and then closes', async () => {
+    const [TWO, THREE] = ['https://series.example/comics/2', 'https://series.example/comics/3'];
+    const { view } = await openWebsite();
+    view.created();
+    view.navigate(TWO);
+    view.controller.offline = true;
+    await step(() => view.navigate(THREE));
+    expect(view.controller.history).toEqual([SERIES, TWO, 'assets/error_page.html']);
+
+    // Each page gone back to fails as well, and its error page takes its place.
+    await pressBack();
+    expect(view.controller.history).toEqual([SERIES, 'assets/error_page.html']);
+    await pressBack();
+    expect(view.controller.history).toEqual(['assets/error_page.html']);
+    expect(screen.getByRole('header', { name: 'Series' })).toBeOnTheScreen();
+    await pressBack();
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Series' })).toBeNull());
+    expect(view.controller.loads).toEqual([SERIES, TWO, THREE, TWO, SERIES]);
   });
 
   it('shows the local error page when a page cannot be loaded', async () => {

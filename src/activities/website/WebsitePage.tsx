@@ -1,13 +1,12 @@
 import { useMemo, useRef } from 'react';
 
 import { debugLog } from '../../app/debugLog';
-import type { WebsiteConfig } from '../../config/config';
+import { findActivity, type WebsiteConfig } from '../../config/config';
 import type { WebViewController, WebViewSettings } from '../../platform/webView/types';
 import { ActivityPage } from '../../shell/ActivityPage';
-import { useAppConfig, usePlatform } from '../../shell/appContext';
+import { useAppConfig, usePlatform, useServices } from '../../shell/appContext';
 import { BACK_ORDER, useBackInterceptor } from '../../shell/back';
 import { usePageNavigator } from '../../shell/navigation';
-import { activityLauncher } from '../activityLauncher';
 import type { PreviewNoticeTexts } from '../externalLinks';
 import { useLeaveApp } from '../previewNotice';
 import { decideNavigation } from './navigationRule';
@@ -36,6 +35,7 @@ export function WebsitePage({ config }: { config: WebsiteConfig }) {
   const app = useAppConfig();
   const { WebView } = usePlatform();
   const navigator = usePageNavigator();
+  const { launcher } = useServices();
   const leaveApp = useLeaveApp();
   // Set once the web view reports it exists; never cleared.
   const controller = useRef<WebViewController | undefined>(undefined);
@@ -52,13 +52,13 @@ export function WebsitePage({ config }: { config: WebsiteConfig }) {
       ({ url }: { url: string | undefined }) =>
         decideNavigation(url, {
           openInternal: (routeId) => {
-            const target = app.findActivity(routeId);
-            if (target) activityLauncher().openActivity(navigator, target);
+            const target = findActivity(app, routeId);
+            if (target) launcher.openActivity(navigator, target);
           },
           openExternal: (link) => leaveApp(link, WEBSITE_PREVIEW_NOTICE),
           debugLog,
         }),
-    [app, navigator, leaveApp],
+    [app, navigator, launcher, leaveApp],
   );
 
   return (

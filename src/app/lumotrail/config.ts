@@ -6,11 +6,12 @@ import type { BuildSettings } from '../../config/buildSettings';
 import {
   ABOUT_ROUTE_ID,
   AboutAction,
-  AboutConfig,
-  ActivityPageBuilder,
-  AppConfig,
-  DashboardConfig,
-  WebsiteConfig,
+  aboutConfig,
+  activityPageBuilder,
+  appConfig,
+  dashboardConfig,
+  websiteConfig,
+  type AppConfig,
   type DashboardButtonSpec,
 } from '../../config/config';
 import { selectFont } from '../../config/theme';
@@ -30,7 +31,7 @@ export interface GeneratorDeps {
 export function createLumotrailConfig({ settings, fonts, adsSdk }: GeneratorDeps): AppConfig {
   const appTheme = createAppTheme(fonts);
 
-  const website = new WebsiteConfig({
+  const website = websiteConfig({
     routeId: WEBSITE_ROUTE_ID,
     icon: faGlyph(0xf0ac),
     title: 'Assalamualaikum Sahabat Lumo!',
@@ -65,7 +66,7 @@ export function createLumotrailConfig({ settings, fonts, adsSdk }: GeneratorDeps
     iconTheme: { color: 0xff000000, size: 20, opacity: 1 },
   };
 
-  const dashboard = new DashboardConfig({
+  const dashboard = dashboardConfig({
     routeId: DASHBOARD_ROUTE_ID,
     icon: faGlyph(0xf00a),
     title: 'Dashboard',
@@ -89,7 +90,7 @@ export function createLumotrailConfig({ settings, fonts, adsSdk }: GeneratorDeps
     extras: { switches: [false, false, false, false], number: 56.0, absent: undefined },
   });
 
-  const about = new AboutConfig({
+  const about = aboutConfig({
     routeId: ABOUT_ROUTE_ID,
     icon: faGlyph(0xf129),
     title: 'About',
@@ -110,16 +111,16 @@ export function createLumotrailConfig({ settings, fonts, adsSdk }: GeneratorDeps
     extras: { list: [], absent: [] },
   });
 
-  return new AppConfig({
+  return appConfig({
     title: '"Lumotrail"',
     appVersion: '3.0.1',
     versionCode: 1010,
     appId: 'com.tarven.lumotrail',
     builderVersion: '2.0.10',
     pageBuilders: [
-      new ActivityPageBuilder(website, new Map([[DASHBOARD_ROUTE_ID, websiteButton]])),
-      new ActivityPageBuilder(dashboard),
-      new ActivityPageBuilder(about),
+      activityPageBuilder(website, new Map([[DASHBOARD_ROUTE_ID, websiteButton]])),
+      activityPageBuilder(dashboard),
+      activityPageBuilder(about),
     ],
     theme: appTheme,
     drawer: {

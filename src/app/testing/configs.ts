@@ -3,16 +3,17 @@ import { FakeAdsSdk } from '../../platform/testing/fakeAds';
 import { FakeFonts } from '../../platform/testing/fakePlatform';
 import { readBuildSettings } from '../../config/buildSettings';
 import {
-  AboutConfig,
-  ActivityPageBuilder,
-  AppConfig,
-  DashboardConfig,
-  WebsiteConfig,
+  aboutConfig,
+  activityPageBuilder,
+  appConfig as createAppConfig,
+  dashboardConfig,
+  websiteConfig,
   type AboutFields,
   type ActivityFields,
-  type AppConfigFields,
+  type AppConfig,
   type DashboardButtonSpec,
   type DashboardFields,
+  type WebsiteConfig,
   type WebsiteFields,
 } from '../../config/config';
 import { createLumotrailConfig } from '../lumotrail/config';
@@ -37,7 +38,7 @@ const activity = (routeId: string, title: string): ActivityFields => ({
 });
 
 export const website = (fields: Partial<WebsiteFields> = {}) =>
-  new WebsiteConfig({
+  websiteConfig({
     ...activity('/website_1600000000_0000000001', 'Site'),
     url: 'https://site.example/',
     webSwitches: [false, false, true, false],
@@ -45,7 +46,7 @@ export const website = (fields: Partial<WebsiteFields> = {}) =>
   });
 
 export const dashboard = (fields: Partial<DashboardFields> = {}) =>
-  new DashboardConfig({
+  dashboardConfig({
     ...activity('/dashboard_1600000000_0000000002', 'Home'),
     navigationMode: 'none',
     links: [],
@@ -55,7 +56,7 @@ export const dashboard = (fields: Partial<DashboardFields> = {}) =>
   });
 
 export const about = (fields: Partial<AboutFields> = {}) =>
-  new AboutConfig({
+  aboutConfig({
     ...activity('/about', 'About'),
     developerName: 'Developer',
     developerWebsite: 'https://developer.example',
@@ -79,9 +80,10 @@ export const websiteTile = (target: WebsiteConfig, fields: Partial<DashboardButt
   ...fields,
 });
 
-export function appConfig(fields: Partial<AppConfigFields> = {}): AppConfig {
-  const pageBuilders = fields.pageBuilders ?? [new ActivityPageBuilder(dashboard()), new ActivityPageBuilder(about())];
-  return new AppConfig({
+/** An app configuration; every field left out is a test default, so `{ ...config, x }` changes one field. */
+export function appConfig(fields: Partial<AppConfig> = {}): AppConfig {
+  const pageBuilders = fields.pageBuilders ?? [activityPageBuilder(dashboard()), activityPageBuilder(about())];
+  return createAppConfig({
     title: 'Test app',
     appVersion: '1.0.0',
     versionCode: 7,

@@ -1,13 +1,13 @@
+import { Store } from '../store';
 import { facesOf, nearestFace, type FontFace } from './faces';
 import { ICON_FONTS } from './iconFonts';
 import { loadFonts } from './loadFonts';
-import { Settled } from './settled';
 import type { FontCatalogue } from './types';
 
 /** Only the faces that styles actually chose are loaded. */
 export function createFontCatalogue(load: (fonts: Record<string, number>) => Promise<void> = loadFonts): FontCatalogue {
   const chosen = new Map<string, FontFace>();
-  const iconFonts = new Settled();
+  const iconFontsSettled = new Store(false);
   return {
     faceFor(family, weight, style) {
       const faces = facesOf(family);
@@ -24,9 +24,13 @@ export function createFontCatalogue(load: (fonts: Record<string, number>) => Pro
     loadIconFonts() {
       const fonts: Record<string, number> = {};
       for (const icon of Object.values(ICON_FONTS)) fonts[icon.family] = icon.asset;
-      return iconFonts.track(load(fonts));
+      const loading = load(fonts);
+      // Loaded or not: once the loading has ended, waiting longer would not bring the glyphs.
+      const settle = () => void iconFontsSettled.set(true);
+      loading.then(settle, settle);
+      return loading;
     },
-    iconFontsSettled: () => iconFonts.done,
-    onIconFontsSettled: (listener) => iconFonts.subscribe(listener),
+    iconFontsSettled: iconFontsSettled.getSnapshot,
+    onIconFontsSettled: iconFontsSettled.subscribe,
   };
 }

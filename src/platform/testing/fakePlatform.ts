@@ -1,6 +1,6 @@
 import { facesOf, nearestFace } from '../fonts/faces';
-import { Settled } from '../fonts/settled';
 import type { FontCatalogue } from '../fonts/types';
+import { Store } from '../store';
 import type { Platform } from '../types';
 import { CallLog } from './callLog';
 import { FakeAdsSdk } from './fakeAds';
@@ -14,12 +14,10 @@ import { createFakeWebView, type FakeWebViewHandle } from './fakeWebView';
 /** The real catalogue of families, with loading that completes at once. */
 export class FakeFonts implements FontCatalogue {
   loads = 0;
-  /** Settled from the start; a test that holds the icon glyphs back puts an unsettled one here. */
-  iconFonts = new Settled();
+  /** Whether the icon fonts have settled: true from the start; a test that holds the glyphs back sets it false first. */
+  readonly iconFonts = new Store(true);
 
-  constructor(private readonly record: (call: string) => void = () => {}) {
-    this.iconFonts.settle();
-  }
+  constructor(private readonly record: (call: string) => void = () => {}) {}
 
   faceFor(family: string, weight: number, style: 'normal' | 'italic'): string | undefined {
     const faces = facesOf(family);
@@ -32,8 +30,8 @@ export class FakeFonts implements FontCatalogue {
   async loadIconFonts(): Promise<void> {
     this.record('fonts.loadIconFonts');
   }
-  iconFontsSettled = (): boolean => this.iconFonts.done;
-  onIconFontsSettled = (listener: () => void): (() => void) => this.iconFonts.subscribe(listener);
+  iconFontsSettled = this.iconFonts.getSnapshot;
+  onIconFontsSettled = this.iconFonts.subscribe;
 }
 
 export interface FakePlatform extends Platform {

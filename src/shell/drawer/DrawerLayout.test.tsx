@@ -7,6 +7,7 @@ import { DeviceEventEmitter, I18nManager, Platform, Pressable, StyleSheet, Text 
 import type { NavigationDrawer } from '../../config/config';
 import { appConfig, testTheme } from '../../app/testing/configs';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
+import '../../platform/testing/nativeComponents';
 import { PlatformContext } from '../appContext';
 import { PageThemeContext } from '../pageTheme';
 import { drawerAccessibilityLabel, DrawerLayout, useDrawerControl, type DrawerControl } from './DrawerLayout';
@@ -237,12 +238,23 @@ describe.each([
     expect(panel.left).toBeUndefined();
   });
 
-  it('opens on a drag from the start edge and closes on a drag back to it', async () => {
+  it.each([
+    ['slowly past half its width', 200, 1000],
+    ['in a short fling', 100, 16],
+  ])('opens on a drag from the start edge %s and closes on the same drag back to it', async (_case, distance, ms) => {
+    renderLaidOut();
+    expect(drag(layout(), at(5), at(5 + distance), ms)).toBe(true);
+    await expectOpen();
+    expect(drag(layout(), at(250), at(250 - distance), ms)).toBe(true);
+    await expectClosed();
+  });
+
+  it('stays open on a slow drag back short of half its width', async () => {
     renderLaidOut();
     expect(drag(layout(), at(5), at(200), 1000)).toBe(true);
     await expectOpen();
-    expect(drag(layout(), at(250), at(40))).toBe(true);
-    await expectClosed();
+    expect(drag(layout(), at(250), at(150), 1000)).toBe(true);
+    await expectOpen();
   });
 
   it('stays closed on a drag from the end edge', async () => {

@@ -1,3 +1,9 @@
+// Hand-written on PanResponder and Animated rather than react-native-drawer-layout. Measured on
+// this app's exports, the library (with the gesture handler, reanimated and worklets it needs)
+// adds 1.02 MB to the Android Hermes bundle (3.41 to 4.43 MB; +354 kB gzipped), loaded with
+// every page frame and so with the first. On the web it costs only 1.2 kB gzipped, but its
+// browser drawer cannot be dragged at all. This one opens and closes by drag and fling from the
+// start edge on every platform, right to left included (see DrawerLayout.test.tsx).
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,

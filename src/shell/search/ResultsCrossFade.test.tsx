@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
 
-import { createActivityLauncher } from '../../activities/activityLauncher';
-import { ActivityPageBuilder, type ActivityConfig } from '../../config/config';
+import { activityPageBuilder, type ActivityConfig } from '../../config/config';
+import type { ActivityOpener } from '../../contracts/activityOpener';
 import { appConfig, testTheme, website } from '../../app/testing/configs';
-import { FakePermissions } from '../../platform/testing/fakeLinks';
 import { settle } from '../../platform/testing/settle';
+import { ServicesContext } from '../appContext';
 import { nativeTextStyle, PageThemeContext } from '../pageTheme';
 import { CROSS_FADE_MS, ResultsCrossFade } from './ResultsCrossFade';
 import { SearchResultsContext } from './SearchContexts';
@@ -26,19 +26,23 @@ function Counter() {
 
 const Stack = createNativeStackNavigator();
 
+/** Opens every activity at once, as the launcher does when no listener holds it up. */
+const launcher: ActivityOpener = { openActivity: (navigator, target) => navigator.push(target.routeId) };
+
 function setUp(configs: ActivityConfig[]) {
-  createActivityLauncher(new FakePermissions());
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
-  const results = new SearchResultsHolder(appConfig({ pageBuilders: configs.map((c) => new ActivityPageBuilder(c)) }));
+  const results = new SearchResultsHolder(appConfig({ pageBuilders: configs.map((c) => activityPageBuilder(c)) }));
 
   const Page = () => (
-    <PageThemeContext.Provider value={testTheme}>
-      <SearchResultsContext.Provider value={results}>
-        <ResultsCrossFade>
-          <Counter />
-        </ResultsCrossFade>
-      </SearchResultsContext.Provider>
-    </PageThemeContext.Provider>
+    <ServicesContext.Provider value={{ launcher }}>
+      <PageThemeContext.Provider value={testTheme}>
+        <SearchResultsContext.Provider value={results}>
+          <ResultsCrossFade>
+            <Counter />
+          </ResultsCrossFade>
+        </SearchResultsContext.Provider>
+      </PageThemeContext.Provider>
+    </ServicesContext.Provider>
   );
 
   render(

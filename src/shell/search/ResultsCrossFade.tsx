@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { useHolderState } from '../stateHolder';
+import { useStore } from '../../platform/store';
+import { useReversibleTiming } from './reversibleTiming';
 import { useSearchResults } from './SearchContexts';
 import { SearchResultsView } from './SearchResultsView';
 
@@ -12,27 +13,10 @@ export const CROSS_FADE_MS = 200;
  * mounted all along, so it keeps its state (scroll position, a loaded web page) under the results.
  */
 export function ResultsCrossFade({ children }: { children: ReactNode }) {
-  const state = useHolderState(useSearchResults());
+  const state = useStore(useSearchResults());
   const showResults = state.kind === 'matches';
 
-  const [shown] = useState(() => new Animated.Value(showResults ? 1 : 0));
-  useEffect(() => {
-    const target = showResults ? 1 : 0;
-    let fade: Animated.CompositeAnimation | undefined;
-    // A fade that turns round part-way takes only the part of the time it has to go back.
-    shown.stopAnimation((at) => {
-      if (at === target) return;
-      fade = Animated.timing(shown, {
-        toValue: target,
-        duration: CROSS_FADE_MS * Math.abs(target - at),
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-      fade.start();
-    });
-    return () => fade?.stop();
-  }, [showResults, shown]);
-
+  const shown = useReversibleTiming(showResults, CROSS_FADE_MS);
   const bodyOpacity = useMemo(() => shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), [shown]);
 
   return (

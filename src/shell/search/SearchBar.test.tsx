@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { toCss, withOpacity } from '../../config/colors';
-import { ActivityPageBuilder, type ActivityConfig } from '../../config/config';
+import { activityPageBuilder, type ActivityConfig } from '../../config/config';
 import { appConfig, testTheme, website } from '../../app/testing/configs';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { settle } from '../../platform/testing/settle';
-import { PlatformContext } from '../appContext';
+import { PlatformContext, ServicesContext, type AppServices } from '../appContext';
 import { PageBackHandling } from '../back';
 import { PageThemeContext } from '../pageTheme';
 import { ResultsCrossFade } from './ResultsCrossFade';
@@ -32,10 +32,13 @@ function Counter() {
 
 const Stack = createNativeStackNavigator();
 
+/** Opens every activity at once, as the launcher does when no listener holds it up. */
+const services: AppServices = { launcher: { openActivity: (navigator, target) => navigator.push(target.routeId) } };
+
 function setUp(configs: ActivityConfig[] = [website()]) {
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   const mode = new SearchModeHolder();
-  const results = new SearchResultsHolder(appConfig({ pageBuilders: configs.map((c) => new ActivityPageBuilder(c)) }));
+  const results = new SearchResultsHolder(appConfig({ pageBuilders: configs.map((c) => activityPageBuilder(c)) }));
   const queries: string[] = [];
   const resultStates: SearchResultsState[] = [];
   results.subscribe((state) => resultStates.push(state));
@@ -63,15 +66,17 @@ function setUp(configs: ActivityConfig[] = [website()]) {
 
   render(
     <PlatformContext.Provider value={fakePlatform()}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'search' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="home">{() => <Text>Home page</Text>}</Stack.Screen>
-          <Stack.Screen name="search" component={SearchPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ServicesContext.Provider value={services}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'search' }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="home">{() => <Text>Home page</Text>}</Stack.Screen>
+            <Stack.Screen name="search" component={SearchPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServicesContext.Provider>
     </PlatformContext.Provider>,
   );
   return { navigation, mode, results, queries, resultStates };

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { toCss, WHITE } from '../../config/colors';
+import { useStore } from '../../platform/store';
 import { BACK_ORDER, useBackInterceptor } from '../back';
 import { usePageTheme } from '../pageTheme';
-import { useHolderState } from '../stateHolder';
+import { useReversibleTiming } from './reversibleTiming';
 import { useSearchMode } from './SearchContexts';
 import { SearchField } from './SearchField';
 
@@ -25,7 +26,7 @@ export interface SearchBarProps {
 export function SearchBar({ onQuery, height }: SearchBarProps) {
   const theme = usePageTheme();
   const mode = useSearchMode();
-  const state = useHolderState(mode);
+  const state = useStore(mode);
   const visible = state.kind === 'open';
   const { width } = useWindowDimensions();
 
@@ -35,24 +36,8 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
     return state.kind !== 'open';
   }, BACK_ORDER.searchBar);
 
-  // The animation's own progress runs linearly; the curve is applied on the way to the width,
-  // so that reversing half-way retraces the same curve.
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const target = visible ? 1 : 0;
-    let running: Animated.CompositeAnimation | undefined;
-    progress.stopAnimation((at) => {
-      if (at === target) return;
-      running = Animated.timing(progress, {
-        toValue: target,
-        duration: REVEAL_MS * Math.abs(target - at),
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-      running.start();
-    });
-    return () => running?.stop();
-  }, [visible, progress]);
+  // The curve is applied on the way to the width, so that turning round half-way retraces it.
+  const progress = useReversibleTiming(visible, REVEAL_MS);
 
   const revealed = useMemo(
     () => progress.interpolate({ inputRange: [0, 1], outputRange: [0, width], easing: REVEAL_CURVE }),

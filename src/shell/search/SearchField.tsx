@@ -3,9 +3,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { toCss, withOpacity, type Argb } from '../../config/colors';
 import type { Theme } from '../../config/theme';
+import { useStore } from '../../platform/store';
 import { IconButton, material } from '../Icon';
 import { nativeTextStyle, usePageTheme } from '../pageTheme';
-import { useHolderState } from '../stateHolder';
 import { useSearchMode } from './SearchContexts';
 
 const ICON_SIZE = 24;
@@ -18,7 +18,7 @@ const fieldIconColor = (theme: Theme): Argb => (theme.brightness === 'dark' ? 0x
 export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
   const theme = usePageTheme();
   const mode = useSearchMode();
-  const { focus } = useHolderState(mode);
+  const { focus } = useStore(mode);
   const [text, setText] = useState('');
   // The search button reads the text as last edited, also before the edit has been rendered.
   const current = useRef('');

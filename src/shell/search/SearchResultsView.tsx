@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activityLauncher } from '../../activities/activityLauncher';
 import type { ActivityConfig } from '../../config/config';
+import { useServices } from '../appContext';
 import { nativeTextStyle, usePageTheme } from '../pageTheme';
 
 const ROW_HEIGHT = 56;
@@ -15,9 +15,9 @@ const ROW_HEIGHT = 56;
 export function SearchResultsView({ results }: { results: readonly ActivityConfig[] }) {
   const theme = usePageTheme();
   const navigation = useNavigation<NativeStackNavigationProp<Record<string, undefined>>>();
+  const { launcher } = useServices();
 
-  const open = (config: ActivityConfig) =>
-    activityLauncher().openActivity({ push: (routeId) => navigation.push(routeId) }, config);
+  const open = (config: ActivityConfig) => launcher.openActivity({ push: (routeId) => navigation.push(routeId) }, config);
 
   return (
     <Pressable testID="search-results-area" accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>

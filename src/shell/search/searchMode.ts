@@ -1,4 +1,4 @@
-import { StateHolder } from '../stateHolder';
+import { Store, type ReadableStore } from '../../platform/store';
 
 /** What an input-focus handle drives: a text input, as its ref gives it. */
 export interface Focusable {
@@ -67,19 +67,29 @@ export type SearchModeState = SearchClosed | SearchOpen;
 export type SearchModeEvent = 'OpenSearch' | 'CloseSearch';
 
 /** Whether the search bar of one app bar is open, and the focus handle of its field. */
-export class SearchModeHolder extends StateHolder<SearchModeState> {
+export class SearchModeHolder implements ReadableStore<SearchModeState> {
+  private readonly store: Store<SearchModeState>;
+  readonly getSnapshot: ReadableStore<SearchModeState>['getSnapshot'];
+  readonly subscribe: ReadableStore<SearchModeState>['subscribe'];
+
   constructor(focus: InputFocus = new InputFocus()) {
-    super(new SearchClosed(focus), (a, b) => a.equals(b));
+    this.store = new Store<SearchModeState>(new SearchClosed(focus), (a, b) => a.equals(b));
+    this.getSnapshot = this.store.getSnapshot;
+    this.subscribe = this.store.subscribe;
+  }
+
+  get state(): SearchModeState {
+    return this.store.getSnapshot();
   }
 
   add(event: SearchModeEvent): void {
     const { focus } = this.state;
     // The focus follows the delivered state, so the field is already shown when the keyboard opens.
     if (event === 'OpenSearch') {
-      this.emit(new SearchOpen(focus));
+      this.store.set(new SearchOpen(focus));
       focus.requestFocus();
     } else {
-      this.emit(new SearchClosed(focus));
+      this.store.set(new SearchClosed(focus));
       focus.removeFocus();
     }
   }

@@ -1,9 +1,9 @@
-import { ActivityPageBuilder, type ActivityConfig } from '../../config/config';
+import { activityPageBuilder, type ActivityConfig } from '../../config/config';
 import { about, appConfig, website } from '../../app/testing/configs';
 import { sameResults, searchActivities, SearchIdle, SearchMatches, SearchResultsHolder, type SearchResultsState } from './searchResults';
 
 const site = (routeId: string, keywords: string[]) => website({ routeId, title: routeId.slice(1), keywords });
-const appOf = (...configs: ActivityConfig[]) => appConfig({ pageBuilders: configs.map((config) => new ActivityPageBuilder(config)) });
+const appOf = (...configs: ActivityConfig[]) => appConfig({ pageBuilders: configs.map((config) => activityPageBuilder(config)) });
 const routes = (configs: readonly ActivityConfig[]) => configs.map((config) => config.routeId);
 
 const LONG_KEYWORD = 'photography lessons for absolute beginners online';
@@ -63,7 +63,7 @@ describe('searchActivities', () => {
   it('searches each configuration by its own activities', () => {
     const app = appOf(apple);
     expect(routes(searchActivities('apple', app))).toEqual(['/apple']);
-    expect(routes(searchActivities('apple', app.with({ pageBuilders: [new ActivityPageBuilder(juice)] })))).toEqual(['/juice']);
+    expect(routes(searchActivities('apple', appConfig({ ...app, pageBuilders: [activityPageBuilder(juice)] })))).toEqual(['/juice']);
     expect(routes(searchActivities('apple', app))).toEqual(['/apple']);
   });
 });

@@ -1,6 +1,6 @@
-import type { ActivityConfig, AppConfig } from '../../config/config';
+import { configEquals, type ActivityConfig, type AppConfig } from '../../config/config';
 import type { FuzzyMatcher, FuzzyMatchOptions } from '../../platform/fuzzyMatcher/types';
-import { StateHolder } from '../stateHolder';
+import { Store, type ReadableStore } from '../../platform/store';
 
 /**
  * The matcher's options. They are fuse.js's own defaults but one, written out so that an upgrade
@@ -60,7 +60,7 @@ function buildIndex(configs: readonly ActivityConfig[]): SearchIndex {
   for (const config of configs) {
     if (config.keywords.length === 0) continue;
     const sameRoute = kept.get(config.routeId);
-    if (sameRoute?.some((other) => other.equals(config))) continue;
+    if (sameRoute?.some((other) => configEquals(other, config))) continue;
     if (sameRoute) sameRoute.push(config);
     else kept.set(config.routeId, [config]);
 
@@ -113,25 +113,31 @@ export function sameResults(a: SearchResultsState, b: SearchResultsState): boole
     a.matches.length === b.matches.length &&
     a.matches.every((config, i) => {
       const other = b.matches[i]!;
-      return config === other || config.equals(other);
+      return config === other || configEquals(config, other);
     })
   );
 }
 
 /** The results of the page's search, driven by the query callback. */
-export class SearchResultsHolder extends StateHolder<SearchResultsState> {
+export class SearchResultsHolder implements ReadableStore<SearchResultsState> {
+  private readonly store = new Store<SearchResultsState>(new SearchIdle(), sameResults);
+  readonly getSnapshot = this.store.getSnapshot;
+  readonly subscribe = this.store.subscribe;
+
   /** `app` is the configuration to search, or a function that gives the current one at each query. */
-  constructor(private readonly app: AppConfig | (() => AppConfig)) {
-    super(new SearchIdle(), sameResults);
+  constructor(private readonly app: AppConfig | (() => AppConfig)) {}
+
+  get state(): SearchResultsState {
+    return this.store.getSnapshot();
   }
 
   /** The query callback: the search field's text, on every edit and from its buttons. */
   readonly query = (text: string): void => {
     if (text === '') {
-      this.emit(new SearchIdle());
+      this.store.set(new SearchIdle());
       return;
     }
     const app = typeof this.app === 'function' ? this.app() : this.app;
-    this.emit(new SearchMatches(searchActivities(text, app)));
+    this.store.set(new SearchMatches(searchActivities(text, app)));
   };
 }

@@ -2,18 +2,18 @@
 // launcher, AdManager, AdMob network and settings client of this build, on fake facilities.
 // After a fault the interstitial decisions follow the values of the last applied reply, and the
 // next ping goes out 30 minutes after the failed one finished.
-import { activityLauncher } from '../activities/activityLauncher';
 import { resetBannerRegistryForTesting } from '../ads/bannerRegistry';
 import { resetMobileAdsForTesting } from '../ads/initMobileAds';
 import { readBuildSettings } from '../config/buildSettings';
-import { createLumotrailConfig, WEBSITE_ROUTE_ID } from '../app/lumotrail/config';
-import { startServices } from '../app/startup';
+import { findActivity } from '../config/config';
+import { createLumotrailConfig, WEBSITE_ROUTE_ID } from './lumotrail/config';
+import { createServices, startServices } from './startup';
 import type { HttpReply } from '../platform/http/types';
 import type { FakeInterstitial } from '../platform/testing/fakeAds';
 import { FakeHttp, jsonReply, textReply } from '../platform/testing/fakeHttp';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { settle } from '../platform/testing/settle';
-import { LOGGED_REPLY_MAX_CHARS, PING_INTERVAL_MS, PING_TIMEOUT_MS, resetRemoteSettingsForTesting } from './remoteSettingsClient';
+import { LOGGED_REPLY_MAX_CHARS, PING_INTERVAL_MS, PING_TIMEOUT_MS, resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
 
 const MB = 1024 * 1024;
 const MINUTE = 60_000;
@@ -31,9 +31,11 @@ afterEach(() => log.mockRestore());
 async function started(launchReply: HttpReply) {
   const platform = fakePlatform();
   const config = createLumotrailConfig({ settings: readBuildSettings({}), fonts: platform.fonts, adsSdk: platform.adsSdk });
-  const website = config.findActivity(WEBSITE_ROUTE_ID)!;
+  const website = findActivity(config, WEBSITE_ROUTE_ID)!;
   platform.http.reply(launchReply);
-  const { adManager, settingsClient } = await startServices(config, platform);
+  const services = createServices(config, platform);
+  await startServices(services, config, platform);
+  const { launcher, adManager, settingsClient } = services;
   await settle();
   let ad: FakeInterstitial = platform.adsSdk.loadSucceeds();
 
@@ -42,7 +44,7 @@ async function started(launchReply: HttpReply) {
   /** The user taps the tile; answers whether an interstitial came first. That one is closed. */
   const tap = async (): Promise<boolean> => {
     const before = pushed.length;
-    await activityLauncher().launch(navigator, website);
+    await launcher.launch(navigator, website);
     if (pushed.length === before + 1) return false;
     expect(ad.shows).toBe(1);
     expect(pushed).toHaveLength(before);

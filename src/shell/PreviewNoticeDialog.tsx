@@ -1,6 +1,6 @@
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
-import type { PreviewNoticeTexts } from './externalLinks';
+import type { PreviewNoticeTexts } from './previewNotice';
 
 /** The two texts of a preview notice in a dialog with a close button; `texts` absent hides it. */
 export function PreviewNoticeDialog({ texts, onClose }: { texts: PreviewNoticeTexts | undefined; onClose: () => void }) {

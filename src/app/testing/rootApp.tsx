@@ -1,0 +1,17 @@
+import { useState } from 'react';
+
+import { ActivityLauncher } from '../../activities/activityLauncher';
+import { activityPages } from '../../activities/pages';
+import type { AppConfig } from '../../config/config';
+import type { Platform } from '../../platform/types';
+import { RootApp } from '../../shell/RootApp';
+
+/**
+ * The root application as start-up composes it: this build's activity pages, and a launcher
+ * on the platform's permissions unless the test brings its own.
+ */
+export function TestRootApp({ config, platform, launcher }: { config: AppConfig; platform: Platform; launcher?: ActivityLauncher }) {
+  // Kept across re-renders, as start-up's services are.
+  const [services] = useState(() => ({ launcher: launcher ?? new ActivityLauncher(platform.permissions) }));
+  return <RootApp config={config} platform={platform} services={services} pages={activityPages} />;
+}
