@@ -16,6 +16,22 @@ const platformOnly = [
   { name: 'react-native', importNames: ['Linking', 'AppState', 'NativeModules'], message: 'Use the facilities in src/platform.' },
 ];
 
+// The folders under src/ stand on each other in one order, bottom first: a module imports only
+// from its own folder and the folders below it, type-only imports too, so no import cycle can
+// run between folders. src/app, the composition root, is the top. Tests and fakes may also build
+// this app's configuration and root view from src/app/testing and src/app/lumotrail.
+const LAYERS = ['platform', 'config', 'contracts', 'services', 'ads', 'shell', 'activities', 'app'];
+/** @param {{ tests: boolean }} options */
+const layerZones = ({ tests }) =>
+  LAYERS.flatMap((layer, index) =>
+    LAYERS.slice(index + 1).map((above) => ({
+      target: `./src/${layer}`,
+      from: `./src/${above}`,
+      ...(tests && above === 'app' ? { except: ['./testing', './lumotrail'] } : {}),
+      message: `src/${layer} stands below src/${above} and may not import from it.`,
+    })),
+  );
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['**/*.json', 'bench-out/*', 'dist/*', 'dist-android/*', 'android/*', 'ios/*', 'bench/floor/dist*', 'e2e-results/*', 'test-results/*'] },
@@ -41,6 +57,14 @@ module.exports = defineConfig([
     },
   },
   { files: ['**/*.{ts,tsx,js}'], rules: { 'import/no-cycle': 'error' } },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
+  },
   // A module the first frame does not need is required where it is first used, typed with
   // `as typeof import(...)`, so that start-up does not evaluate it.
   { files: ['src/**/*.{ts,tsx}'], rules: { '@typescript-eslint/no-require-imports': 'off' } },

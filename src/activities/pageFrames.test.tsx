@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AboutAction, activityPageBuilder, type AppBarAction } from '../config/config';
@@ -7,12 +7,13 @@ import { about, appConfig, dashboard, testTheme, website } from '../app/testing/
 import { TestRootApp } from '../app/testing/rootApp';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import '../platform/testing/nativeComponents';
+import { settle } from '../platform/testing/settle';
 import { withSystemBars } from '../platform/testing/systemBars';
-import { actionLayout, appBarElevation } from './ActivityAppBar';
+import { actionLayout, appBarElevation } from '../shell/ActivityAppBar';
 // The app requires these pages where it first builds them; loaded here, with the file, their
 // transform on a cold cache does not count against the first test's timeout.
-import '../activities/about/AboutPage';
-import '../activities/website/WebsitePage';
+import './about/AboutPage';
+import './website/WebsitePage';
 
 const named = (label: string, log: string[] = []): AppBarAction => ({
   icon: { codePoint: 0xe88f, fontFamily: 'MaterialIcons', mirror: false },
@@ -46,9 +47,21 @@ async function pressMenuEntry(title: string): Promise<string[]> {
   return [...new Set(titles)];
 }
 
+/**
+ * Presses `name` inside act and lets what it starts run to its end: the launcher and back ask
+ * first and navigate once they have their answers, and the pages must render inside act too.
+ */
+async function press(name: string) {
+  const control = await screen.findByRole('button', { name });
+  await act(async () => {
+    fireEvent.press(control);
+    await settle();
+  });
+}
+
 async function openAbout() {
-  fireEvent.press(await screen.findByRole('button', { name: 'About' }));
-  expect(await screen.findByRole('header', { name: 'About page' })).toBeOnTheScreen();
+  await press('About');
+  expect(screen.getByRole('header', { name: 'About page' })).toBeOnTheScreen();
 }
 
 describe('the app bar leading control', () => {
@@ -76,8 +89,8 @@ describe('the app bar leading control', () => {
   it('goes back to the page below', async () => {
     renderWith({});
     await openAbout();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.queryByRole('header', { name: 'About page' })).toBeNull());
+    await press('Back');
+    expect(screen.queryByRole('header', { name: 'About page' })).toBeNull();
   });
 });
 

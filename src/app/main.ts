@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { devicePlatform } from '../platform';
 import { attachRootView, RootHost } from '../shell/RootHost';
-import { silenceDebugLog } from './debugLog';
+import { silenceDebugLog } from '../platform/debugLog';
 import { createLumotrailConfig } from './lumotrail/config';
 import { currentBuildSettings } from './settings';
 import { run } from './startup';

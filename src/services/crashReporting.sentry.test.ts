@@ -1,13 +1,12 @@
 // The real client, with a transport that keeps the envelopes it would send.
-import './testing/fakeIntervals';
+import '../platform/crashReporting/testing/fakeIntervals';
 
-import * as Sentry from '@sentry/react-native';
-
-import { lumotrailConfig } from '../../app/testing/configs';
-import { configureCrashOptions, configureCrashScope } from '../../services/crashReporting';
-import { createSentryCrashReporting } from './index';
-import type { CrashReporting } from './types';
-import { envelopeRecorder } from './testing/envelopeRecorder';
+import { lumotrailConfig } from '../app/testing/configs';
+import { configureCrashOptions, configureCrashScope } from './crashReporting';
+import { createSentryCrashReporting } from '../platform/crashReporting/index';
+import type { CrashReporting } from '../platform/crashReporting/types';
+import { envelopeRecorder } from '../platform/crashReporting/testing/envelopeRecorder';
+import { clearScopes, closeClient, flushReports } from '../platform/crashReporting/testing/sdk';
 
 const config = lumotrailConfig();
 const RELEASE = 'com.tarven.lumotrail+3.0.1+1010@2.0.10';
@@ -47,7 +46,7 @@ async function eventually(check: () => boolean, timeoutMs = 3000): Promise<void>
 /** Waits for a report of `message`, then long enough for a second one to have arrived too. */
 async function reportsOf(message: string) {
   await eventually(() => recorder.reportsOf(message).length > 0);
-  await Sentry.flush();
+  await flushReports();
   await new Promise((resolve) => setTimeout(resolve, 200));
   return recorder.reportsOf(message);
 }
@@ -60,12 +59,10 @@ const withDev = (dev: boolean) => {
 
 beforeEach(() => {
   // Every test starts without the identity and breadcrumbs an earlier one left.
-  Sentry.getGlobalScope().clear();
-  Sentry.getIsolationScope().clear();
-  Sentry.getCurrentScope().clear();
+  clearScopes();
 });
 
-afterAll(() => Sentry.close());
+afterAll(() => closeClient());
 
 describe('Sentry crash reporting', () => {
   it('runs the app once it is set up, and carries user id and tags only once the scope is configured', async () => {

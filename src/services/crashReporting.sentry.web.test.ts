@@ -1,10 +1,9 @@
 // The real client in the browser, with a transport that keeps the envelopes it would send.
-import * as Sentry from '@sentry/browser';
-
-import { lumotrailConfig } from '../../app/testing/configs';
-import { configureCrashOptions, configureCrashScope } from '../../services/crashReporting';
-import { createSentryCrashReporting } from './index';
-import { envelopeRecorder } from './testing/envelopeRecorder';
+import { lumotrailConfig } from '../app/testing/configs';
+import { configureCrashOptions, configureCrashScope } from './crashReporting';
+import { createSentryCrashReporting } from '../platform/crashReporting/index';
+import { envelopeRecorder } from '../platform/crashReporting/testing/envelopeRecorder';
+import { closeClient, flushReports } from '../platform/crashReporting/testing/sdk';
 
 const config = lumotrailConfig();
 let recorder: ReturnType<typeof envelopeRecorder>;
@@ -20,11 +19,11 @@ beforeAll(async () => {
   configureCrashScope(config, crash);
 });
 
-afterAll(() => Sentry.close());
+afterAll(() => closeClient());
 
 async function settleReports(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 100));
-  await Sentry.flush();
+  await flushReports();
 }
 
 describe('Sentry crash reporting in the browser', () => {

@@ -1,9 +1,9 @@
 import type { LaunchNoticeConfig } from '../config/config';
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { FakePreferences } from '../platform/testing/fakeDevice';
 import { LAUNCH_NOTICE_SHOWN_KEY, runLaunchNotice } from './launchNotice';
 
-jest.mock('../app/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 const notice: LaunchNoticeConfig = { title: 'Welcome', message: 'Thanks for installing.', buttonLabel: 'OK' };
 

@@ -1,6 +1,6 @@
 // The notice shown once per installation over the first page.
 import type { LaunchNoticeConfig } from '../config/config';
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../platform/debugLog';
 import type { PreferenceStore } from '../platform/preferences/types';
 
 /** True once the notice has been scheduled on this installation. */

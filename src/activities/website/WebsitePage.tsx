@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../platform/debugLog';
 import { findActivity, type WebsiteConfig } from '../../config/config';
 import type { WebViewController, WebViewSettings } from '../../platform/webView/types';
 import { ActivityPage } from '../../shell/ActivityPage';
