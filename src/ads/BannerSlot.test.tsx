@@ -6,7 +6,7 @@ import type { ActivityConfig, BannerProvider } from '../config/config';
 import { website } from '../app/testing/configs';
 import { FakeRandom } from '../platform/testing/fakeDevice';
 import { BannerSlot } from './BannerSlot';
-import { acceptsByBannerNetworks, bannerRegistry, resetBannerRegistryForTesting } from './bannerRegistry';
+import { acceptsByBannerNetworks, BannerRegistry } from './bannerRegistry';
 
 /** A provider of the kind `kind`, serving the activities that list it. */
 class TestProvider implements BannerProvider {
@@ -39,11 +39,18 @@ const expectEmptySlot = () => {
   expect(slot.children).toHaveLength(0);
 };
 
-beforeEach(() => resetBannerRegistryForTesting());
+let registry: BannerRegistry;
+beforeEach(() => {
+  registry = new BannerRegistry();
+});
+
+/** The slot over the registry's providers; with at most one candidate the shuffle draws nothing. */
+const renderSlot = (config: ActivityConfig, random = new FakeRandom([])) =>
+  render(<BannerSlot config={config} providers={registry.providers} random={random} />);
 
 describe('BannerSlot', () => {
   it('is a box of zero size while the registry is empty', () => {
-    render(<BannerSlot config={page()} />);
+    renderSlot(page());
     expectEmptySlot();
   });
 
@@ -52,8 +59,8 @@ describe('BannerSlot', () => {
     ['no provider serves the activity', page({ bannerNetworks: ['thirdBanner'] })],
   ])('is a box of zero size when %s', (_case, activity) => {
     const provider = new TestProvider('adMobBanner');
-    bannerRegistry().add(provider);
-    render(<BannerSlot config={activity} />);
+    registry.add(provider);
+    renderSlot(activity);
     expectEmptySlot();
     expect(provider.calls).toEqual([]);
   });
@@ -66,10 +73,10 @@ describe('BannerSlot', () => {
     const first = new TestProvider('adMobBanner', 'first');
     const refusing = new TestProvider('thirdBanner');
     const second = new TestProvider('otherBanner', 'second');
-    for (const provider of [first, refusing, second]) bannerRegistry().add(provider);
+    for (const provider of [first, refusing, second]) registry.add(provider);
     const random = new FakeRandom([draw]);
 
-    render(<BannerSlot config={page()} random={random} />);
+    renderSlot(page(), random);
     expect(screen.getByTestId('banner-slot')).toHaveTextContent(shown);
     expect(random.bounds).toEqual([2]);
     expect([first, second].flatMap((p) => p.calls)).toEqual(['build /page']);
@@ -80,9 +87,9 @@ describe('BannerRegistry as a navigation listener', () => {
   it('gives every provider its navigation hook in order and never holds the navigation', () => {
     const a = new TestProvider('adMobBanner');
     const b = new TestProvider('otherBanner');
-    bannerRegistry().add(a);
-    bannerRegistry().add(b);
-    const listener: NavigationListener = bannerRegistry();
+    registry.add(a);
+    registry.add(b);
+    const listener: NavigationListener = registry;
     const proceed = jest.fn();
     const target = page();
 
@@ -100,9 +107,9 @@ describe('BannerRegistry as a navigation listener', () => {
       willNavigate: () => {},
       buildBanner: () => null,
     });
-    bannerRegistry().add(provider('a'));
-    bannerRegistry().add(provider('b'));
-    bannerRegistry().startAll();
+    registry.add(provider('a'));
+    registry.add(provider('b'));
+    registry.startAll();
     expect(log).toEqual(['a', 'b']);
   });
 });

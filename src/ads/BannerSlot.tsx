@@ -2,9 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig, BannerProvider } from '../config/config';
 import type { RandomSource } from '../platform/random/types';
-import { bannerRegistry } from './bannerRegistry';
-
-const mathRandom = (): RandomSource => ({ nextInt: (bound) => Math.floor(Math.random() * bound) });
 
 /** Shuffles in place, swapping each place from the end with a random one at or before it. */
 function shuffle<T>(items: T[], random: RandomSource): T[] {
@@ -28,13 +25,15 @@ export function chooseBannerProvider(
 
 export interface BannerSlotProps {
   readonly config: ActivityConfig;
-  /** Where the shuffle draws from; by default a fresh generator for every build of the slot. */
-  readonly random?: RandomSource;
+  /** The banner registry's providers. */
+  readonly providers: readonly BannerProvider[];
+  /** Where the shuffle draws from, anew at every build of the slot. */
+  readonly random: RandomSource;
 }
 
 /** The bottom-bar place of a page's banner; with no banner it is a box of zero size. */
-export function BannerSlot({ config, random }: BannerSlotProps) {
-  const provider = chooseBannerProvider(bannerRegistry().providers, config, random ?? mathRandom());
+export function BannerSlot({ config, providers, random }: BannerSlotProps) {
+  const provider = chooseBannerProvider(providers, config, random);
   if (!provider) return <View testID="banner-slot" style={styles.empty} />;
   // Providers build React views; the configuration record leaves the view's type open.
   return <View testID="banner-slot">{provider.buildBanner(config)}</View>;

@@ -99,7 +99,10 @@ async function runApp(config: AppConfig, { platform, attach }: Startup, textFace
   const fontFailure = await textFaces;
   if (fontFailure) await crash.captureException(fontFailure.error);
 
-  services.launcher.listeners.push(new AnalyticsModule(platform.preferences));
+  const analytics = new AnalyticsModule(platform.preferences);
+  // Not caught: a failed read of its switch ends in crash reporting.
+  void analytics.start();
+  services.launcher.listeners.push(analytics);
   await new Promise<void>((shown) => attach(createElement(RootApp, { config, platform, services, pages }), shown));
 
   // Once the first page is on screen, so that its frame waits for neither. Until the icon fonts

@@ -50,6 +50,8 @@ describe('AnalyticsModule', () => {
     const preferences = new FakePreferences();
     if (stored !== undefined) preferences.values.set(ANALYTICS_ENABLED_KEY, stored);
     const module = new AnalyticsModule(preferences);
+    expect(preferences.reads).toEqual([]);
+    void module.start();
     // Nothing waits for the read: until it completes the switch is on.
     expect(module.analyticsEnabled).toBe(true);
     await settle();
@@ -64,7 +66,9 @@ describe('AnalyticsModule', () => {
     const preferences = new FakePreferences();
     preferences.values.set(ANALYTICS_ENABLED_KEY, stored);
     const sink = new RecordingSink();
-    const module: NavigationListener = new AnalyticsModule(preferences, sink);
+    const analytics = new AnalyticsModule(preferences, sink);
+    void analytics.start();
+    const module: NavigationListener = analytics;
     await settle();
     const target = website();
     const proceed = jest.fn();
@@ -82,6 +86,7 @@ describe('AnalyticsModule', () => {
     TracedPromise.rejectionHandlers = 0;
 
     const module = new AnalyticsModule(preferences);
+    void module.start();
     // The read and the promise the module made of it, and no rejection handler on either.
     expect(TracedPromise.created).toHaveLength(2);
     expect(TracedPromise.rejectionHandlers).toBe(0);

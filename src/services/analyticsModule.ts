@@ -16,11 +16,16 @@ export class AnalyticsModule implements NavigationListener {
   analyticsEnabled = true;
 
   constructor(
-    preferences: PreferenceStore,
+    private readonly preferences: PreferenceStore,
     private readonly sink: AnalyticsSink = emptySink,
-  ) {
-    // Not caught: a failed read leaves the switch on and ends in crash reporting.
-    void preferences.getBool(ANALYTICS_ENABLED_KEY).then((value) => {
+  ) {}
+
+  /**
+   * Reads the switch; until the read completes it is on. The caller does not catch the result:
+   * a failed read leaves the switch on and ends in crash reporting.
+   */
+  start(): Promise<void> {
+    return this.preferences.getBool(ANALYTICS_ENABLED_KEY).then((value) => {
       this.analyticsEnabled = value ?? true;
     });
   }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerSlot } from '../ads/BannerSlot';
 import { toCss } from '../config/colors';
 import type { ActivityConfig } from '../config/config';
-import { useAppConfig } from './appContext';
+import { useAppConfig, usePlatform, useServices } from './appContext';
 import { DrawerLayout } from './drawer/DrawerLayout';
 import { PageThemeContext } from './pageTheme';
 
@@ -18,6 +18,8 @@ import { PageThemeContext } from './pageTheme';
  */
 export function PageShell({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const app = useAppConfig();
+  const { bannerRegistry } = useServices();
+  const { random } = usePlatform();
   const theme = config.theme ?? app.theme;
   const drawer = config.navigationMode === 'drawer' ? app.drawer : undefined;
   const { bottom } = useSafeAreaInsets();
@@ -34,7 +36,7 @@ export function PageShell({ config, children }: { config: ActivityConfig; childr
         <DrawerLayout drawer={drawer}>
           <View testID="page-content" style={[styles.fill, { paddingBottom: bottom }]}>
             <View style={styles.fill}>{children}</View>
-            {config.bannerEnabled ? <BannerSlot config={config} /> : null}
+            {config.bannerEnabled ? <BannerSlot config={config} providers={bannerRegistry.providers} random={random} /> : null}
           </View>
         </DrawerLayout>
       </ImageBackground>

@@ -43,7 +43,7 @@ class OpeningLog implements ActivityOpener {
 }
 
 function renderRoot(config: AppConfig, platform = fakePlatform(), launcher = new OpeningLog()) {
-  render(<RootApp config={config} platform={platform} services={{ launcher }} pages={pages} />);
+  render(<RootApp config={config} platform={platform} services={{ launcher, bannerRegistry: { providers: [] } }} pages={pages} />);
   return launcher;
 }
 

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { AppConfig } from '../config/config';
+import type { AppConfig, BannerProvider } from '../config/config';
 import type { ActivityOpener } from '../contracts/activityOpener';
 import type { Platform } from '../platform/types';
 import { useRequiredContext } from './requiredContext';
@@ -14,6 +14,8 @@ export const PlatformContext = createContext<Platform | undefined>(undefined);
 export interface AppServices {
   /** Every activity opening the user starts from a page goes through it. */
   readonly launcher: ActivityOpener;
+  /** The providers whose banners the pages' banner slots show. */
+  readonly bannerRegistry: { readonly providers: readonly BannerProvider[] };
 }
 
 export const ServicesContext = createContext<AppServices | undefined>(undefined);
@@ -27,5 +29,5 @@ export const useRouteObserver = (): RouteObserver =>
 /** The device facilities, for pages that reach the device (web views, links). */
 export const usePlatform = (): Platform => useRequiredContext(PlatformContext, 'usePlatform', 'the root application');
 
-/** The services start-up created, for pages that open activities. */
+/** The services start-up created, for pages that open activities or show banners. */
 export const useServices = (): AppServices => useRequiredContext(ServicesContext, 'useServices', 'the root application');

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { ActivityLauncher } from '../../activities/activityLauncher';
 import { activityPages } from '../../activities/pages';
+import { BannerRegistry } from '../../ads/bannerRegistry';
 import type { AppConfig } from '../../config/config';
 import type { Platform } from '../../platform/types';
 import { RootApp } from '../../shell/RootApp';
@@ -12,6 +13,9 @@ import { RootApp } from '../../shell/RootApp';
  */
 export function TestRootApp({ config, platform, launcher }: { config: AppConfig; platform: Platform; launcher?: ActivityLauncher }) {
   // Kept across re-renders, as start-up's services are.
-  const [services] = useState(() => ({ launcher: launcher ?? new ActivityLauncher(platform.permissions) }));
+  const [services] = useState(() => ({
+    launcher: launcher ?? new ActivityLauncher(platform.permissions),
+    bannerRegistry: new BannerRegistry(),
+  }));
   return <RootApp config={config} platform={platform} services={services} pages={activityPages} />;
 }

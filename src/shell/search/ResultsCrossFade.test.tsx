@@ -34,7 +34,7 @@ function setUp(configs: ActivityConfig[]) {
   const results = new SearchResultsHolder(appConfig({ pageBuilders: configs.map((c) => activityPageBuilder(c)) }));
 
   const Page = () => (
-    <ServicesContext.Provider value={{ launcher }}>
+    <ServicesContext.Provider value={{ launcher, bannerRegistry: { providers: [] } }}>
       <PageThemeContext.Provider value={testTheme}>
         <SearchResultsContext.Provider value={results}>
           <ResultsCrossFade>

@@ -33,7 +33,10 @@ function Counter() {
 const Stack = createNativeStackNavigator();
 
 /** Opens every activity at once, as the launcher does when no listener holds it up. */
-const services: AppServices = { launcher: { openActivity: (navigator, target) => navigator.push(target.routeId) } };
+const services: AppServices = {
+  launcher: { openActivity: (navigator, target) => navigator.push(target.routeId) },
+  bannerRegistry: { providers: [] },
+};
 
 function setUp(configs: ActivityConfig[] = [website()]) {
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
