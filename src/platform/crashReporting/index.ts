@@ -1,7 +1,6 @@
-// The crash-reporting client, on every platform. Native and browser differ only in which of the
-// client's integrations catch uncaught errors: on Android and iOS its ReactNativeErrorHandlers
-// (the ErrorUtils global handler and promise rejection tracking), in the browser its
-// GlobalHandlers (window "error" and "unhandledrejection").
+// The crash-reporting client on Android and iOS, over the React Native client (browser sibling:
+// index.web.ts, over the Sentry browser client). Uncaught errors reach it through the client's
+// ReactNativeErrorHandlers: the ErrorUtils global handler and promise rejection tracking.
 import * as Sentry from '@sentry/react-native';
 import type { ErrorUtils } from 'react-native';
 
