@@ -8,6 +8,8 @@
 // (a native view does not offer POSTs to its rule either), and navigations inside frames nested
 // in the page.
 
+import { withoutFragment } from './assetPages';
+
 /** Hooks a page's window; `follow` is handed the absolute address of each caught navigation. Returns the unhook. */
 export function interceptNavigations(win: Window & typeof globalThis, follow: (url: string) => void): () => void {
   const doc = win.document;
@@ -87,4 +89,3 @@ function leavesDocument(url: string, current: string): boolean {
   return !(url.includes('#') && withoutFragment(url) === withoutFragment(current));
 }
 
-const withoutFragment = (url: string) => (url.includes('#') ? url.slice(0, url.indexOf('#')) : url);

@@ -1,4 +1,4 @@
-import { decideNavigation, defaultNavigationDecision } from './navigationPolicy';
+import { offerNavigation, defaultNavigationDecision } from './navigationPolicy';
 import type { NavigationRequest } from './types';
 
 describe('the default navigation decision', () => {
@@ -27,20 +27,20 @@ describe('the default navigation decision', () => {
   });
 });
 
-describe('decideNavigation', () => {
+describe('offerNavigation', () => {
   it('asks the given rule with the address, an empty one as none', () => {
     const asked: NavigationRequest[] = [];
     const rule = (request: NavigationRequest) => {
       asked.push(request);
       return 'cancel' as const;
     };
-    expect(decideNavigation(rule, 'https://comics.example/')).toBe('cancel');
-    expect(decideNavigation(rule, '')).toBe('cancel');
+    expect(offerNavigation(rule, 'https://comics.example/')).toBe('cancel');
+    expect(offerNavigation(rule, '')).toBe('cancel');
     expect(asked).toEqual([{ url: 'https://comics.example/' }, { url: undefined }]);
   });
 
   it('falls back to the default decision without a rule', () => {
-    expect(decideNavigation(undefined, 'tel:1')).toBe('cancel');
-    expect(decideNavigation(undefined, 'https://comics.example/')).toBe('allow');
+    expect(offerNavigation(undefined, 'tel:1')).toBe('cancel');
+    expect(offerNavigation(undefined, 'https://comics.example/')).toBe('allow');
   });
 });

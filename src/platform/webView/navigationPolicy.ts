@@ -11,7 +11,7 @@ export function defaultNavigationDecision({ url }: NavigationRequest): Navigatio
 }
 
 /** Offers a navigation to the page's rule, or to the default one. */
-export function decideNavigation(rule: WebViewProps['onNavigationRequest'], url: string | undefined): NavigationDecision {
+export function offerNavigation(rule: WebViewProps['onNavigationRequest'], url: string | undefined): NavigationDecision {
   const request: NavigationRequest = { url: url || undefined };
   return (rule ?? defaultNavigationDecision)(request);
 }
