@@ -158,6 +158,36 @@ test('an unreachable address shows the local error page in the app colours, and 
   await expectNothingUnexpected(page, { outsideRequests, consoleLines }, ['unreachable.example']);
 });
 
+test('offline, back from an error page goes to the page before the failed one, and back from there closes', async ({
+  page,
+  outside,
+  outsideRequests,
+  consoleLines,
+}) => {
+  await serveAppAt({ page, outside }, ORIGIN, FIXTURES);
+  await openWebsite(page);
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('link', { name: 'Mirror site' }).click();
+  await expect(frame.getByText('https://unreachable.example/')).toBeVisible();
+
+  // The connection drops: the series page cannot be fetched any more (the app's own files still can).
+  await outside.on(
+    (url) => url.origin === ORIGIN && url.pathname.startsWith(SERIES),
+    (route) => route.abort('internetdisconnected'),
+  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('heading', { name: ERROR_PAGE_TITLE })).toBeVisible();
+  await expect(frame.getByText(ORIGIN + SERIES)).toBeVisible();
+
+  // Nothing before the series page: back closes the website page instead of another error page.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: TILE })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  // Back from the error page never asked for the address that had failed.
+  expect(outsideRequests.filter((r) => r.url.startsWith('https://unreachable.example'))).toHaveLength(1);
+  await expectNothingUnexpected(page, { outsideRequests, consoleLines }, ['unreachable.example']);
+});
+
 test('back walks back through the web history before it closes the page', async ({
   page,
   outside,

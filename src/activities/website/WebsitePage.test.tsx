@@ -41,8 +41,8 @@ async function openWebsite(fields: Partial<AppConfig> = {}) {
   fireEvent(await screen.findByTestId('dashboard-grid'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Series Read on' }));
-  expect(await screen.findByRole('header', { name: 'Series' })).toBeOnTheScreen();
+  await step(() => fireEvent.press(screen.getByRole('button', { name: 'Series Read on' })));
+  expect(screen.getByRole('header', { name: 'Series' })).toBeOnTheScreen();
 
   // Only what the website page itself opens through the launcher from here on.
   const launched: string[] = [];
@@ -59,6 +59,24 @@ async function step(action: () => unknown) {
 }
 
 const pressBack = () => step(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+
+/**
+ * Closes the preview notice and lets its dialog fade out inside act. The fade's end comes from
+ * a timer of React Native's animation stand-in, run here at once: left alone, it would fire
+ * after the test.
+ */
+async function closeNotice() {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  try {
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      await settle();
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+}
 
 describe('the website page', () => {
   it('hands the web view the configured page, its settings and its three callbacks', async () => {
@@ -187,8 +205,9 @@ describe('the website page', () => {
     expect(platform.urlLauncher.checked).toEqual([]);
     expect(view.controller.history).toEqual([SERIES]);
 
-    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
-    await waitFor(() => expect(screen.queryByText('Sorry, page cannot be shown in preview.')).toBeNull());
+    await closeNotice();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(screen.queryByText('Sorry, page cannot be shown in preview.')).toBeNull();
     expect(platform.urlLauncher.opened).toEqual([]);
     expect(screen.getByRole('header', { name: 'Series' })).toBeOnTheScreen();
   });

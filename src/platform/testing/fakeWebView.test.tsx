@@ -48,6 +48,24 @@ describe('the fake web view', () => {
     expect(await view.controller.canGoBack()).toBe(false);
   });
 
+  it('offline, fails every web address it loads, and shows an asset page in place of the one that failed', async () => {
+    const view = createFakeWebView();
+    const errors: string[] = [];
+    render(<view.WebView initialUrl="https://a.example/" settings={SETTINGS} onLoadError={({ url }) => errors.push(url)} />);
+    view.navigate('https://b.example/');
+    view.controller.offline = true;
+    view.navigate('https://c.example/');
+    await view.controller.loadAsset('assets/error_page.html');
+    expect(view.controller.history).toEqual(['https://a.example/', 'https://b.example/', 'assets/error_page.html']);
+
+    await view.controller.goBack();
+    expect(view.controller.history).toEqual(['https://a.example/', 'https://b.example/', 'assets/error_page.html']);
+    await view.controller.loadAsset('assets/error_page.html');
+    expect(view.controller.history).toEqual(['https://a.example/', 'assets/error_page.html']);
+    expect(errors).toEqual(['https://c.example/', 'https://b.example/']);
+    expect(view.controller.loads).toEqual(['https://a.example/', 'https://b.example/', 'https://c.example/', 'https://b.example/']);
+  });
+
   it('decides as the real view does when the page gives no rule, and forgets its props when unmounted', () => {
     const view = createFakeWebView();
     const { unmount } = render(<view.WebView initialUrl="https://comics.example/" settings={SETTINGS} />);

@@ -1,6 +1,6 @@
 // The history and the loading of the browser web view (index.web.tsx), apart from the DOM.
 import { assetPageAddress } from './assetPages';
-import { decideNavigation } from './navigationPolicy';
+import { offerNavigation } from './navigationPolicy';
 import type { LoadError, NavigationDecision, WebViewProps } from './types';
 
 export interface FrameSessionDeps {
@@ -36,6 +36,9 @@ export class FrameSession {
   // Each load takes a ticket; a load overtaken by a later one drops its result.
   private ticket = 0;
   private lastUrl: string | undefined;
+  // The place in the history of the address that failed last: an error page shown for it
+  // takes that place, so that back from the error page is the page before the failed one.
+  private failedAt: number | undefined;
 
   constructor(
     private readonly deps: FrameSessionDeps,
@@ -52,6 +55,7 @@ export class FrameSession {
 
   start(url: string): Promise<void> {
     this.entries = [];
+    this.failedAt = undefined;
     this.lastUrl = url;
     return this.open(url);
   }
@@ -63,21 +67,27 @@ export class FrameSession {
 
   /** A navigation of the page: offered to the rule, followed when allowed. */
   follow(url: string): NavigationDecision {
-    const decision = decideNavigation(this.events.rule(), url);
+    const decision = offerNavigation(this.events.rule(), url);
     if (decision === 'allow') void this.open(url);
     return decision;
   }
 
   async open(url: string): Promise<void> {
     const ticket = ++this.ticket;
-    if (await this.reachable(url, ticket)) this.push({ url, asset: false });
+    if (await this.reachable(url, ticket, this.placeOfNext(url))) this.push({ url, asset: false });
   }
 
+  /**
+   * Back one page. When that page cannot be reached any more, only the load error is reported;
+   * an error page shown next takes the unreachable page's place (the current page goes), so
+   * that back from the error page goes on to the page before it.
+   */
   async goBack(): Promise<void> {
-    const previous = this.entries[this.entries.length - 2];
+    const at = this.entries.length - 2;
+    const previous = this.entries[at];
     if (!previous) return;
     const ticket = ++this.ticket;
-    if (!previous.asset && !(await this.reachable(previous.url, ticket))) return;
+    if (!previous.asset && !(await this.reachable(previous.url, ticket, at))) return;
     this.entries.pop();
     this.display(previous);
   }
@@ -85,7 +95,9 @@ export class FrameSession {
   async loadAsset(assetPath: string): Promise<void> {
     const ticket = ++this.ticket;
     const page = await this.deps.resolveAssetPage(assetPath);
-    if (ticket === this.ticket) this.push({ url: assetPageAddress(page, this.lastUrl), asset: true });
+    if (ticket !== this.ticket) return;
+    if (this.failedAt !== undefined) this.entries.length = this.failedAt;
+    this.push({ url: assetPageAddress(page, this.lastUrl), asset: true });
   }
 
   /**
@@ -102,37 +114,48 @@ export class FrameSession {
   }
 
   private push(entry: Entry): void {
-    const top = this.entries[this.entries.length - 1];
-    // Going to the address already shown reloads it in place, as a browser does.
-    if (top?.url === entry.url) this.entries.pop();
+    this.entries.length = this.placeOfNext(entry.url);
     this.entries.push(entry);
     this.display(entry);
   }
 
+  /**
+   * Where a page opened now goes: after the current one. Going to the address already shown
+   * reloads it in place, as a browser does; and an error page, which stands for the address
+   * that failed, gives its place to whatever opens from it (its "Try again" among others), so
+   * that no error page is ever left in the history to come back to.
+   */
+  private placeOfNext(url: string): number {
+    const top = this.entries[this.entries.length - 1];
+    return top && (top.asset || top.url === url) ? this.entries.length - 1 : this.entries.length;
+  }
+
   private display(entry: Entry): void {
+    this.failedAt = undefined;
     if (!entry.asset) this.lastUrl = entry.url;
     this.events.show(entry.url);
   }
 
-  private async reachable(url: string, ticket: number): Promise<boolean> {
+  private async reachable(url: string, ticket: number, place: number): Promise<boolean> {
     if (!SHOWN_IN_FRAME.test(url)) {
-      this.fail(ticket, { url, code: UNSUPPORTED_SCHEME, message: 'net::ERR_UNKNOWN_URL_SCHEME' });
+      this.fail(ticket, place, { url, code: UNSUPPORTED_SCHEME, message: 'net::ERR_UNKNOWN_URL_SCHEME' });
       return false;
     }
     if (NEEDS_NETWORK.test(url)) {
       try {
         await this.deps.probe(url);
       } catch (error) {
-        this.fail(ticket, { url, code: UNREACHABLE, message: error instanceof Error ? error.message : String(error) });
+        this.fail(ticket, place, { url, code: UNREACHABLE, message: error instanceof Error ? error.message : String(error) });
         return false;
       }
     }
     return ticket === this.ticket;
   }
 
-  private fail(ticket: number, error: LoadError): void {
+  private fail(ticket: number, place: number, error: LoadError): void {
     if (ticket !== this.ticket) return;
     this.lastUrl = error.url;
+    this.failedAt = place;
     this.events.loadError(error);
   }
 }

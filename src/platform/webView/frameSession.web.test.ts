@@ -6,13 +6,14 @@ const ERROR_PAGE = 'http://localhost/assets/error_page.html';
 /** A network in which each address answers when the test says so; unreachable ones reject. */
 class FakeNetwork {
   readonly unreachable = new Set<string>();
+  offline = false;
   readonly waiting = new Map<string, () => void>();
   holdReplies = false;
   readonly probed: string[] = [];
 
   probe = (url: string): Promise<void> => {
     this.probed.push(url);
-    if (this.unreachable.has(url)) return Promise.reject(new TypeError('Failed to fetch'));
+    if (this.offline || this.unreachable.has(url)) return Promise.reject(new TypeError('Failed to fetch'));
     if (!this.holdReplies) return Promise.resolve();
     return new Promise((resolve) => this.waiting.set(url, resolve));
   };
@@ -22,16 +23,26 @@ class FakeNetwork {
   }
 }
 
-function session(rule?: (request: NavigationRequest) => NavigationDecision) {
+/** A session; with `showErrorPage`, each load error is answered with the error page, as the website page does. */
+function session(rule?: (request: NavigationRequest) => NavigationDecision, { showErrorPage = false } = {}) {
   const network = new FakeNetwork();
   const shown: string[] = [];
   const errors: LoadError[] = [];
-  const frames = new FrameSession(
+  const frames: FrameSession = new FrameSession(
     { probe: network.probe, resolveAssetPage: async () => ERROR_PAGE },
-    { show: (url) => shown.push(url), loadError: (error) => errors.push(error), rule: () => rule },
+    {
+      show: (url) => shown.push(url),
+      loadError: (error) => {
+        errors.push(error);
+        if (showErrorPage) void frames.loadAsset('assets/error_page.html');
+      },
+      rule: () => rule,
+    },
   );
   return { frames, network, shown, errors };
 }
+
+const errorPageFor = (url: string) => `${ERROR_PAGE}#url=${encodeURIComponent(url)}`;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -110,5 +121,56 @@ describe('the browser web view history', () => {
     await frames.goBack();
     expect(shown.at(-1)).toBe('https://comics.example/');
     expect(network.probed.filter((url) => url.startsWith(ERROR_PAGE))).toEqual([]);
+  });
+
+  describe('back after a failed load', () => {
+    const [ONE, TWO, THREE] = ['https://comics.example/1', 'https://comics.example/2', 'https://comics.example/3'];
+
+    it('walks back offline one page at a time, each error page in place of its page, until there is nothing to go back to', async () => {
+      const { frames, network } = session(() => 'allow', { showErrorPage: true });
+      await frames.start(ONE);
+      await frames.open(TWO);
+      network.offline = true;
+      frames.follow(THREE);
+      await settle();
+      expect(frames.history).toEqual([ONE, TWO, errorPageFor(THREE)]);
+
+      await frames.goBack();
+      await settle();
+      expect(frames.history).toEqual([ONE, errorPageFor(TWO)]);
+      await frames.goBack();
+      await settle();
+      expect(frames.history).toEqual([errorPageFor(ONE)]);
+      expect(frames.canGoBack).toBe(false);
+      // Back from an error page never asks for the address it stands for again.
+      expect(network.probed).toEqual([ONE, TWO, THREE, TWO, ONE]);
+    });
+
+    it('shows the error page of a first page that fails in its place, with nothing to go back to', async () => {
+      const { frames, network, shown } = session(() => 'allow', { showErrorPage: true });
+      network.offline = true;
+      await frames.start(ONE);
+      await settle();
+      expect(shown).toEqual([errorPageFor(ONE)]);
+      expect(frames.canGoBack).toBe(false);
+    });
+
+    it.each([
+      ['still fails', true, [ONE, errorPageFor(TWO)]],
+      ['loads', false, [ONE, TWO]],
+    ])('lets "Try again" from the error page take its place when it %s', async (_outcome, offline, history) => {
+      const { frames, network } = session(() => 'allow', { showErrorPage: true });
+      await frames.start(ONE);
+      network.offline = true;
+      frames.follow(TWO);
+      await settle();
+      network.offline = offline;
+      frames.follow(TWO);
+      await settle();
+      expect(frames.history).toEqual(history);
+      network.offline = false;
+      await frames.goBack();
+      expect(frames.history).toEqual([ONE]);
+    });
   });
 });

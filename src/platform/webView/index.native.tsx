@@ -1,22 +1,32 @@
 // Native sibling of index.web.tsx, over react-native-webview.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigation,
+  WebViewNavigationEvent,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { assetPageAddress, withoutFragment } from './assetPages';
-import { decideNavigation } from './navigationPolicy';
+import { offerNavigation } from './navigationPolicy';
 import { resolveAssetPage } from './resolveAssetPage';
 import type { WebViewComponent, WebViewController, WebViewProps } from './types';
 
 // Every address reaches onShouldStartLoadWithRequest: with the library's default list, tel:,
 // mailto: and custom-scheme links would go to Linking.openURL before any rule is asked.
 const EVERY_ORIGIN = ['*'];
+
+// Android reports each move of the view's history (its visited-history callback) as a load
+// start. iOS reports the start of a load there, one that may still fail, and keeps no history
+// entry for a page that failed to load.
+const HISTORY_MOVES_REPORTED = Platform.OS === 'android';
+
+// Back from an error page that follows the failed address's own entry: two steps at once, so
+// that the failed address is not loaded again on the way.
+const BACK_PAST_FAILURE = 'history.go(-2);true;';
 
 export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
   const { settings, title } = props;
@@ -33,9 +43,10 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
   const [state] = useState(() => new ViewState(initialUrl));
 
   const [controller] = useState<WebViewController>(() => ({
-    canGoBack: async () => state.canGoBack,
+    canGoBack: async () => state.backAllowed(),
     async goBack() {
-      view.current?.goBack();
+      if (state.backSkipsFailure()) view.current?.injectJavaScript(BACK_PAST_FAILURE);
+      else view.current?.goBack();
     },
     async loadAsset(assetPath) {
       setSource({ uri: state.assetAddress(await resolveAssetPage(assetPath)) });
@@ -47,18 +58,20 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
   }, [controller, state]);
 
   const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest): boolean =>
-    state.ownLoad(url) || decideNavigation(latest.current.onNavigationRequest, url) === 'allow';
+    state.ownLoad(url) || offerNavigation(latest.current.onNavigationRequest, url) === 'allow';
 
   // target=_blank links and window.open: without this handler Android opens them in a bare
   // web view that hands the address to the system browser. They are offered to the rule and,
   // if allowed, followed in this view.
   const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
-    if (decideNavigation(latest.current.onNavigationRequest, targetUrl) !== 'allow') return;
+    if (offerNavigation(latest.current.onNavigationRequest, targetUrl) !== 'allow') return;
     state.approve(targetUrl);
     view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(targetUrl)});true;`);
   };
 
   const onNavigationStateChange = ({ url, canGoBack }: WebViewNavigation) => state.navigated(url, canGoBack);
+
+  const onLoadStart = ({ nativeEvent: { url, canGoBack } }: WebViewNavigationEvent) => state.historyMoved(url, canGoBack);
 
   const onError = (event: WebViewErrorEvent) => {
     // Keeps the library's own error panel away: the page shows its error page instead.
@@ -79,6 +92,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
       onNavigationStateChange={onNavigationStateChange}
+      onLoadStart={HISTORY_MOVES_REPORTED ? onLoadStart : undefined}
       onError={onError}
       // The library's name for Android's mediaPlaybackRequiresUserGesture, passed on unchanged.
       mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
@@ -105,6 +119,15 @@ class ViewState {
   private readonly assetPages: string[] = [];
   private assetShowings = 0;
   private created = false;
+  // The address that failed last, until another page enters the history.
+  private failedUrl: string | undefined;
+  // The history entry the view moved to last, with whether it had one before it (Android).
+  private entry: { url: string; canGoBack: boolean } | undefined;
+  // Each asset page shown after a failure, by its address, with the address it stands for.
+  private readonly shownFor = new Map<string, string>();
+  // Android keeps a failed address in the history, so an asset page shown for it comes right
+  // after its entry. For each such asset page: whether there is a page before the failed one.
+  private readonly pastFailure = new Map<string, boolean>();
 
   constructor(initialUrl: string) {
     this.lastUrl = initialUrl;
@@ -133,13 +156,37 @@ class ViewState {
 
   failed(url: string): void {
     this.lastUrl = url;
+    this.failedUrl = url;
+  }
+
+  /** Android: the view's history moved to `url`, a new entry or one it went back to. */
+  historyMoved(url: string, canGoBack: boolean): void {
+    const previous = this.entry;
+    this.entry = { url, canGoBack };
+    const standsFor = this.shownFor.get(url);
+    // Decided when the asset page first arrives; coming back to it later changes nothing.
+    if (standsFor !== undefined && previous?.url === standsFor && !this.pastFailure.has(url)) {
+      this.pastFailure.set(url, previous.canGoBack);
+    }
+    if (standsFor === undefined && url !== this.failedUrl) this.failedUrl = undefined;
+  }
+
+  /** Whether back has a page to go to; from an asset page past its failed address, the page before that. */
+  backAllowed(): boolean {
+    return this.entry ? (this.pastFailure.get(this.entry.url) ?? this.canGoBack) : this.canGoBack;
+  }
+
+  backSkipsFailure(): boolean {
+    return this.entry !== undefined && this.pastFailure.has(this.entry.url);
   }
 
   /** A new address for each showing: the library leaves a source alone that equals the last one. */
   assetAddress(page: string): string {
     if (!this.assetPages.includes(page)) this.assetPages.push(page);
     this.assetShowings += 1;
-    return assetPageAddress(page, this.lastUrl, this.assetShowings);
+    const address = assetPageAddress(page, this.lastUrl, this.assetShowings);
+    if (this.failedUrl !== undefined) this.shownFor.set(address, this.failedUrl);
+    return address;
   }
 
   private isAssetPage(url: string): boolean {

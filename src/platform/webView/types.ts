@@ -21,6 +21,9 @@ export interface WebViewController {
    * Shows a page shipped with the app, by its asset path (such as "assets/error_page.html").
    * The page is told the address that failed last (or, lacking a failure, the page that was
    * showing), so that it can offer to try again. Rejects for a path the app does not ship.
+   * Shown after a failure, it stands in for the failed address: back from it goes to the page
+   * before that address without loading the address again, and there is no going back from it
+   * when no page came before.
    */
   loadAsset(assetPath: string): Promise<void>;
 }

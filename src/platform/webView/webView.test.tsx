@@ -1,4 +1,6 @@
 import { navigationAnswers } from './rncWebViewModule.fixture';
+// The library's view commands (goBack, injectJavaScript) go through React Native's renderer.
+import '../testing/nativeComponents';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking, UIManager } from 'react-native';
@@ -163,6 +165,68 @@ describe('native web view', () => {
     expect(commands()).toEqual([['goBack', []]]);
     navigated(PAGE, false);
     expect(await controller.canGoBack()).toBe(false);
+  });
+
+  describe('back from an error page', () => {
+    const ERROR_PAGE = 'assets/error_page.html';
+    const DOWN = 'https://down.example/';
+    const BACK_TWO = ['injectJavaScript', ['history.go(-2);true;']];
+
+    /** The view's history moves to `url` (Android reports that as a load start). */
+    function historyMoves(url: string, canGoBack: boolean) {
+      act(() => nativeProps().onLoadingStart({ nativeEvent: { url, canGoBack, canGoForward: false, loading: true, title: '' } }));
+    }
+
+    /**
+     * `url` fails to load, its entry kept in the history (`kept`, with whether an entry comes
+     * before it) or not; the error page is shown for it, as the website page does.
+     */
+    async function failsAndShowsErrorPage(controller: WebViewController, url: string, kept: { canGoBack: boolean } | null) {
+      act(() => nativeProps().onLoadingError(syntheticEvent({ url, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' })));
+      if (kept) historyMoves(url, kept.canGoBack);
+      await act(() => controller.loadAsset(ERROR_PAGE));
+      historyMoves(nativeProps().source.uri, true);
+    }
+
+    it.each([
+      // the failed address, its entry kept, back possible, what back sends
+      ['a link', DOWN, { canGoBack: true }, true, [BACK_TWO]],
+      ['a link', DOWN, null, true, [['goBack', []]]],
+      ['the first page', PAGE, { canGoBack: false }, false, []],
+    ])('after %s fails (%s, its entry kept: %j), back is possible: %s and does not load the failed address', async (_what, url, kept, canGoBack, sent) => {
+      const { controller } = renderView();
+      historyMoves(PAGE, false);
+      await failsAndShowsErrorPage(controller, url, kept);
+      expect(await controller.canGoBack()).toBe(canGoBack);
+      if (canGoBack) await act(() => controller.goBack());
+      expect(commands()).toEqual(sent);
+    });
+
+    it('walks back offline past each failed address until there is nothing before it', async () => {
+      const { controller } = renderView();
+      historyMoves(PAGE, false);
+      historyMoves('https://comics.example/issue/2', true);
+      await failsAndShowsErrorPage(controller, 'https://comics.example/issue/3', { canGoBack: true });
+      await act(() => controller.goBack());
+      // Going back, the page before fails too: its error page takes the next entry.
+      await failsAndShowsErrorPage(controller, 'https://comics.example/issue/2', { canGoBack: true });
+      await act(() => controller.goBack());
+      await failsAndShowsErrorPage(controller, PAGE, { canGoBack: false });
+      expect(await controller.canGoBack()).toBe(false);
+      expect(commands()).toEqual([BACK_TWO, BACK_TWO]);
+    });
+
+    it('keeps going past the failed address when it comes back to an error page later', async () => {
+      const { controller } = renderView();
+      historyMoves(PAGE, false);
+      await failsAndShowsErrorPage(controller, DOWN, { canGoBack: true });
+      const errorPage = nativeProps().source.uri;
+      // "Try again" loads the address, which works now; back returns to the error page.
+      historyMoves(DOWN, true);
+      historyMoves(errorPage, true);
+      await act(() => controller.goBack());
+      expect(commands()).toEqual([BACK_TWO]);
+    });
   });
 
   describe('asset pages', () => {
