@@ -88,8 +88,8 @@ const FAULTS: readonly Fault[] = [
     name: '5 MB of JSON with the keys at the end',
     before: OFF_EVERY_TAP,
     fault: reply.text(bigObject({ isEnabled: true, interstitialDelay: 0 }), 'application/json; charset=utf-8'),
-    // The console shows the long text cut short, and the keys after it.
-    logged: /^log: \{padding: x+…x+, isEnabled: true, interstitialDelay: 0\}$/,
+    // The console shows the reply's first thousand characters and its length, not 5 MB.
+    logged: /^log: \{"padding":"x{988}… \(\d{7} characters\)$/,
     ads: [true, true],
   },
   {
