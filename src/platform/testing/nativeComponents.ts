@@ -7,33 +7,22 @@ import 'react-native/Libraries/Renderer/shims/ReactNative';
 // How the renderer finds the native view of a command or an event.
 import 'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance';
 
-import {
-  Animated,
-  Appearance,
-  BackHandler,
-  I18nManager,
-  Image,
-  ImageBackground,
-  Keyboard,
-  PanResponder,
-  ScrollView,
-  Text,
-  TextInput,
-  useWindowDimensions,
-} from 'react-native';
+import * as ReactNative from 'react-native';
 
 // Reading each one is what loads it.
-export const nativeComponents = [
-  Animated.View,
-  Appearance,
-  BackHandler,
-  I18nManager,
-  Image,
-  ImageBackground,
-  Keyboard,
-  PanResponder,
-  ScrollView,
-  Text,
-  TextInput,
-  useWindowDimensions,
-];
+export const nativeComponents = (
+  [
+    'Animated',
+    'Appearance',
+    'BackHandler',
+    'I18nManager',
+    'Image',
+    'ImageBackground',
+    'Keyboard',
+    'PanResponder',
+    'ScrollView',
+    'Text',
+    'TextInput',
+    'useWindowDimensions',
+  ] as const
+).map((name) => (name === 'Animated' ? ReactNative.Animated.View : ReactNative[name]));
