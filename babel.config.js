@@ -1,13 +1,10 @@
-const path = require('node:path');
-
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Paper's own import rewriting imports each Paper name from its module, so that Paper's
-    // index, which would evaluate every component the app uses anywhere, is not evaluated along
-    // with the theme. It runs in every build and in the tests, so that a module the app imports
-    // from Paper's folders by path (the portal host) is the one Paper's components use.
-    plugins: [['react-native-paper/babel', { mappings: path.join(__dirname, 'scripts', 'paperMappings.cjs') }]],
+    // Paper's own import rewriting, as Paper's guide sets it up: each name imported from
+    // 'react-native-paper' comes from its own module, so production builds do not evaluate Paper's
+    // index with every component in it (about 25 ms of the first frame; docs/performance.md).
+    env: { production: { plugins: ['react-native-paper/babel'] } },
   };
 };

@@ -1,17 +1,20 @@
 // The app against the floor: the smallest app on the same Expo, React Navigation and Paper
-// versions (bench/floor/). Builds both, then prints side by side, measured in the same run:
-// start-up to the first frame with the app's tile text (the floor's text) in Chromium, the
-// JavaScript heap after the first page, the bundle sizes, and the activity search's time per
-// query. It prints figures and fails nothing; it stops only when something cannot be measured.
+// versions (bench/floor/), built twice: as the stack ships it, and with the app's own build
+// options. Builds all three, then prints side by side, measured in the same run: start-up to the
+// first frame with the app's tile text (the floor's text) in Chromium, the JavaScript heap after
+// the first page, the bundle sizes, the activity search's time per query, and the targets those
+// figures are held to. It prints figures and fails nothing; it stops only when something cannot
+// be measured.
 //
 //   npm run bench                              build everything, then measure
 //   npm run bench -- --skip-build              measure the exports already in bench-out/
-//   npm run bench -- --loads=30                cold loads per app (default 20, at least 15)
+//   npm run bench -- --loads=30                cold loads per build (default 20, at least 15)
 //   npm run bench -- --no-search               leave out the search timing
 //   npm run bench -- --critical-path           also: which responses the tile waits for
 //   npm run bench -- --profile                 also: main-thread time per package up to the tile
 //
-// Ports: 8201 (app) and 8202 (floor) on localhost, or BENCH_APP_PORT / BENCH_FLOOR_PORT.
+// Ports: 8201 (app), 8202 (floor as shipped) and 8203 (floor with the app's options) on
+// localhost, or BENCH_APP_PORT / BENCH_FLOOR_PORT / BENCH_FLOOR_APP_OPTIONS_PORT.
 
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -142,6 +145,29 @@ function runSearchBench() {
 
 // ---------------------------------------------------------------------------------------------
 
+/** The three builds in the browser, with their exports and ports. */
+const WEB_TARGETS = [
+  { name: 'app', label: 'app', dir: 'app-web', maps: 'app-web-maps', port: 'BENCH_APP_PORT', defaultPort: 8201, text: APP_TEXT, marks: APP_MARKS },
+  { name: 'stock', label: 'floor, as shipped', dir: 'floor-web', port: 'BENCH_FLOOR_PORT', defaultPort: 8202, text: FLOOR_TEXT },
+  {
+    name: 'same',
+    label: "floor, app's options",
+    dir: 'floor-web-app-options',
+    maps: 'floor-web-app-options-maps',
+    port: 'BENCH_FLOOR_APP_OPTIONS_PORT',
+    defaultPort: 8203,
+    text: FLOOR_TEXT,
+  },
+];
+
+/** What the figures are held to. */
+const TARGETS = {
+  firstFrameOverStock: 1,
+  firstFrameOverSame: 1.15,
+  gzipOverStock: 1,
+  searchMsAt1000: 2,
+};
+
 async function main() {
   const opts = options(process.argv.slice(2));
   mkdirSync(OUT_ROOT, { recursive: true });
@@ -150,38 +176,32 @@ async function main() {
     console.log('Exporting (logs in bench-out/logs/):');
     for (const build of BUILDS) {
       const { seconds } = await exportBuild(build);
-      console.log(`  ${build.name.padEnd(15)} ${seconds.toFixed(1)} s`);
+      console.log(`  ${build.name.padEnd(28)} ${seconds.toFixed(1)} s`);
     }
   }
 
-  const sizes = {
-    app: { web: webJsSizes(outDir('app-web')), android: hermesSizes(outDir('app-android')) },
-    floor: { web: webJsSizes(outDir('floor-web')), android: hermesSizes(outDir('floor-android')) },
-  };
+  const web = Object.fromEntries(WEB_TARGETS.map((t) => [t.name, webJsSizes(outDir(t.dir))]));
+  const android = { app: hermesSizes(outDir('app-android')), same: hermesSizes(outDir('floor-android-app-options')) };
 
-  const appPort = Number(process.env.BENCH_APP_PORT ?? 8201);
-  const floorPort = Number(process.env.BENCH_FLOOR_PORT ?? 8202);
   const servers = [];
   let browser;
   let startup;
   let version;
   const extra = {};
   try {
-    const appServer = await startServer({ port: appPort, root: outDir('app-web') });
-    servers.push(appServer);
-    const floorServer = await startServer({ port: floorPort, root: outDir('floor-web') });
-    servers.push(floorServer);
+    const targets = [];
+    for (const target of WEB_TARGETS) {
+      const server = await startServer({ port: Number(process.env[target.port] ?? target.defaultPort), root: outDir(target.dir) });
+      servers.push(server);
+      targets.push({ ...target, url: `${server.url}/` });
+    }
     browser = await launchChromium();
     version = browser.version();
-    const targets = [
-      { name: 'app', url: `${appServer.url}/`, text: APP_TEXT, marks: APP_MARKS },
-      { name: 'floor', url: `${floorServer.url}/`, text: FLOOR_TEXT },
-    ];
     console.log(`Start-up in Chromium ${version}: ${opts.loads} cold loads each, interleaved`);
     startup = await measureStartup(browser, targets, opts.loads);
 
     if (opts.criticalPath) extra.criticalPath = await measureCriticalPath(browser, targets[0]);
-    if (opts.profile) extra.profile = await profileStartup(browser, targets, servers);
+    if (opts.profile) extra.profile = await profileStartup(browser, targets.filter((t) => t.maps), servers);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
@@ -190,69 +210,69 @@ async function main() {
   const search = opts.search ? (console.log('Timing the activity search (plain Node)...'), await runSearchBench()) : undefined;
 
   // -------------------------------------------------------------------------------------------
-  const app = startup.app;
-  const floor = startup.floor;
-  const appVisible = spread(app.map((l) => l.visibleAt));
-  const floorVisible = spread(floor.map((l) => l.visibleAt));
-  const appHeap = median(app.map((l) => l.heapUsedBytes));
-  const floorHeap = median(floor.map((l) => l.heapUsedBytes));
+  const visible = Object.fromEntries(WEB_TARGETS.map((t) => [t.name, spread(startup[t.name].map((l) => l.visibleAt))]));
+  const heap = Object.fromEntries(WEB_TARGETS.map((t) => [t.name, median(startup[t.name].map((l) => l.heapUsedBytes))]));
+  /** One row: the app, the stock floor, app/stock, the floor with the app's options, app/that. */
+  const row = (label, values, format) => [label, format(values.app), format(values.stock), ratio(values.app, values.stock), format(values.same), ratio(values.app, values.same)];
+  const pick = (key) => Object.fromEntries(Object.entries(visible).map(([name, v]) => [name, v[key]]));
 
   console.log('');
   console.log(`App against floor, one run (${new Date().toISOString()}), Chromium ${version}, ${opts.loads} cold loads each`);
   console.log('');
   console.log(
     table(
-      ['', 'app', 'floor', 'app/floor'],
+      ['', 'app', 'floor, as shipped', 'app/floor', "floor, app's options", 'app/floor'],
       [
-        ['first frame with the text, median (ms)', ms(appVisible.median), ms(floorVisible.median), ratio(appVisible.median, floorVisible.median)],
-        ['  min (ms)', ms(appVisible.min), ms(floorVisible.min), ratio(appVisible.min, floorVisible.min)],
-        ['  p10 (ms)', ms(appVisible.p10), ms(floorVisible.p10), ratio(appVisible.p10, floorVisible.p10)],
-        ['  p90 (ms)', ms(appVisible.p90), ms(floorVisible.p90), ratio(appVisible.p90, floorVisible.p90)],
-        ['  max (ms)', ms(appVisible.max), ms(floorVisible.max), ratio(appVisible.max, floorVisible.max)],
-        ['JS heap in use after first page, median (MB)', mb(appHeap), mb(floorHeap), ratio(appHeap, floorHeap)],
-        ['web JS (bytes)', int(sizes.app.web.bytes), int(sizes.floor.web.bytes), ratio(sizes.app.web.bytes, sizes.floor.web.bytes)],
-        ['web JS, gzip -9 (bytes)', int(sizes.app.web.gzipBytes), int(sizes.floor.web.gzipBytes), ratio(sizes.app.web.gzipBytes, sizes.floor.web.gzipBytes)],
-        ['Android Hermes bytecode .hbc (bytes)', int(sizes.app.android.bytes), int(sizes.floor.android.bytes), ratio(sizes.app.android.bytes, sizes.floor.android.bytes)],
+        row('first frame with the text, median (ms)', pick('median'), ms),
+        row('  min (ms)', pick('min'), ms),
+        row('  p10 (ms)', pick('p10'), ms),
+        row('  p90 (ms)', pick('p90'), ms),
+        row('  max (ms)', pick('max'), ms),
+        row('JS heap in use after first page, median (MB)', heap, mb),
+        row('web JS (bytes)', { app: web.app.bytes, stock: web.stock.bytes, same: web.same.bytes }, int),
+        row('web JS, gzip -9 (bytes)', { app: web.app.gzipBytes, stock: web.stock.gzipBytes, same: web.same.gzipBytes }, int),
+        row('web JS files', { app: web.app.files, stock: web.stock.files, same: web.same.files }, int),
+        row('Android Hermes bytecode .hbc (bytes)', { app: android.app.bytes, stock: NaN, same: android.same.bytes }, (v) => (Number.isFinite(v) ? int(v) : '-')),
       ],
     ),
   );
 
-  const appMarks = app.map(milestones);
-  const floorMarks = floor.map(milestones);
-  const m = (marks, key) => median(marks.map((mark) => mark[key]));
+  const marks = Object.fromEntries(WEB_TARGETS.map((t) => [t.name, startup[t.name].map(milestones)]));
+  const m = (name, key) => ms(median(marks[name].map((mark) => mark[key])));
+  const milestoneRow = (label, key, appOnly = false) => [label, m('app', key), appOnly ? '-' : m('stock', key), appOnly ? '-' : m('same', key)];
   console.log('');
   console.log('Start-up milestones, medians (ms from navigation start)');
   console.log(
     table(
-      ['', 'app', 'floor'],
+      ['', 'app', 'floor, as shipped', "floor, app's options"],
       [
-        ['bundle downloaded', ms(m(appMarks, 'scriptEnd')), ms(m(floorMarks, 'scriptEnd'))],
-        ['long tasks before the text shows, total', ms(m(appMarks, 'longTaskMs')), ms(m(floorMarks, 'longTaskMs'))],
-        [`fonts requested (${appMarks[0].fontFiles} / ${floorMarks[0].fontFiles} files)`, ms(m(appMarks, 'fontsStart')), ms(m(floorMarks, 'fontsStart'))],
-        ['fonts downloaded', ms(m(appMarks, 'fontsEnd')), ms(m(floorMarks, 'fontsEnd'))],
-        ['first content in #root', ms(m(appMarks, 'firstRootChildAt')), ms(m(floorMarks, 'firstRootChildAt'))],
-        ['dashboard grid in the document (frame)', ms(m(appMarks, 'gridAt')), '-'],
-        ['first tile in the document (frame)', ms(m(appMarks, 'tileAt')), '-'],
-        ['first frame with the text', ms(m(appMarks, 'visibleAt')), ms(m(floorMarks, 'visibleAt'))],
-        ['first contentful paint', ms(m(appMarks, 'fcpAt')), ms(m(floorMarks, 'fcpAt'))],
-        ['images downloaded', ms(m(appMarks, 'imagesEnd')), ms(m(floorMarks, 'imagesEnd'))],
+        milestoneRow('bundle downloaded', 'scriptEnd'),
+        milestoneRow('long tasks before the text shows, total', 'longTaskMs'),
+        milestoneRow(`fonts requested (${WEB_TARGETS.map((t) => marks[t.name][0].fontFiles).join(' / ')} files)`, 'fontsStart'),
+        milestoneRow('fonts downloaded', 'fontsEnd'),
+        milestoneRow('first content in #root', 'firstRootChildAt'),
+        milestoneRow('dashboard grid in the document (frame)', 'gridAt', true),
+        milestoneRow('first tile in the document (frame)', 'tileAt', true),
+        milestoneRow('first frame with the text', 'visibleAt'),
+        milestoneRow('first contentful paint', 'fcpAt'),
+        milestoneRow('images downloaded', 'imagesEnd'),
       ],
     ),
   );
-  const fontsReady = (loads) => `${loads.filter((l) => l.fontsReady === true).length}/${loads.length}`;
-  console.log(`Text font loaded at the first frame: app ${fontsReady(app)} (${app[0].fontFamily}), floor ${fontsReady(floor)} (${floor[0].fontFamily})`);
-  console.log(`Font bytes fetched before the app's tile: ${int(appMarks[0].fontBytes)}`);
-  console.log(`Outside requests (aborted): app ${summarizeOutside(app)}; floor ${summarizeOutside(floor)}`);
-  for (const [name, loads] of Object.entries(startup)) {
-    for (const error of distinctErrors(loads)) console.log(`Uncaught in the ${name} page: ${error}`);
+  const fontsReady = (loads) => `${loads.filter((l) => l.fontsReady === true).length}/${loads.length} (${loads[0].fontFamily})`;
+  console.log(`Text font loaded at the first frame: ${WEB_TARGETS.map((t) => `${t.label} ${fontsReady(startup[t.name])}`).join('; ')}`);
+  console.log(`Font bytes fetched before the app's tile: ${int(marks.app[0].fontBytes)}`);
+  console.log(`Outside requests (aborted): ${WEB_TARGETS.map((t) => `${t.label} ${summarizeOutside(startup[t.name])}`).join('; ')}`);
+  for (const target of WEB_TARGETS) {
+    for (const error of distinctErrors(startup[target.name])) console.log(`Uncaught in the ${target.label} page: ${error}`);
   }
 
   if (extra.criticalPath) printCriticalPath(extra.criticalPath);
 
   const appParts = composition(webScriptsWithMaps(outDir('app-web-maps')));
-  const floorParts = new Map(composition(webScriptsWithMaps(outDir('floor-web-maps'))));
+  const floorParts = new Map(composition(webScriptsWithMaps(outDir('floor-web-app-options-maps'))));
   console.log('');
-  console.log('Web bundle by package (bytes of minified code, from the source maps; largest in the app)');
+  console.log("Web bundle by package (bytes of minified code, from the source maps; largest in the app; the floor with the app's options)");
   console.log(
     table(
       ['', 'app', 'floor', 'app - floor'],
@@ -262,38 +282,76 @@ async function main() {
 
   if (extra.profile) printProfile(extra.profile);
 
-  if (search) {
-    console.log('');
-    console.log(
-      `Activity search, ${search.runtime}: ${search.queries.count} queries (${search.queries.upTo12} of 1-12 characters, ` +
-        `${search.queries.over32} over 32, longest ${search.queries.longest}), keywords from ${search.vocabularyWords} words`,
-    );
-    console.log(
-      table(
-        ['activities', 'distinct keyword lists', 'first search (ms)', 'median (ms)', 'p10 (ms)', 'p90 (ms)', 'max (ms)', '1-12 chars (ms)', '>32 chars (ms)', 'results per query'],
-        search.sizes.map((s) => [
-          int(s.activities),
-          int(s.distinctKeywordLists),
-          ms3(s.firstSearchMs),
-          ms3(s.perQueryMs.median),
-          ms3(s.perQueryMs.p10),
-          ms3(s.perQueryMs.p90),
-          ms3(s.perQueryMs.max),
-          ms3(s.medianMsByKind['up to 12 characters']),
-          ms3(s.medianMsByKind['over 32 characters']),
-          s.meanResults.toFixed(0),
-        ]),
-      ),
-    );
-    const kinds = Object.keys(search.sizes[0].medianMsByKind).filter((k) => !k.includes('characters'));
-    console.log(
-      table(
-        ['median per query kind (ms)', ...search.sizes.map((s) => int(s.activities))],
-        kinds.map((kind) => [kind, ...search.sizes.map((s) => ms3(s.medianMsByKind[kind]))]),
-      ),
-    );
-    console.log('(first search: builds the keyword index and the matcher, then searches; the others reuse them)');
-  }
+  if (search) printSearch(search);
+
+  const at1000 = search?.sizes.find((s) => s.activities === 1_000);
+  const verdict = (ok) => (ok ? 'met' : 'NOT MET');
+  console.log('');
+  console.log('Targets');
+  console.log(
+    table(
+      ['', 'figure', 'limit', ''],
+      [
+        [
+          'first frame, median: app against the floor as shipped',
+          ratio(visible.app.median, visible.stock.median),
+          `${TARGETS.firstFrameOverStock.toFixed(2)}x`,
+          verdict(visible.app.median <= TARGETS.firstFrameOverStock * visible.stock.median),
+        ],
+        [
+          "first frame, median: app against the floor with the app's options",
+          ratio(visible.app.median, visible.same.median),
+          `${TARGETS.firstFrameOverSame.toFixed(2)}x`,
+          verdict(visible.app.median <= TARGETS.firstFrameOverSame * visible.same.median),
+        ],
+        [
+          'web JS, gzip -9: app against the floor as shipped',
+          ratio(web.app.gzipBytes, web.stock.gzipBytes),
+          `${TARGETS.gzipOverStock.toFixed(2)}x`,
+          verdict(web.app.gzipBytes <= TARGETS.gzipOverStock * web.stock.gzipBytes),
+        ],
+        [
+          'search at 1,000 activities, median per query',
+          at1000 ? `${ms3(at1000.perQueryMs.median)} ms` : '-',
+          `${TARGETS.searchMsAt1000} ms`,
+          at1000 ? verdict(at1000.perQueryMs.median <= TARGETS.searchMsAt1000) : 'not timed',
+        ],
+      ],
+    ),
+  );
+}
+
+function printSearch(search) {
+  console.log('');
+  console.log(
+    `Activity search, ${search.runtime}: ${search.queries.count} queries (${search.queries.upTo12} of 1-12 characters, ` +
+      `${search.queries.over32} over 32, longest ${search.queries.longest}), keywords from ${search.vocabularyWords} words`,
+  );
+  console.log(
+    table(
+      ['activities', 'distinct keyword lists', 'first search (ms)', 'median (ms)', 'p10 (ms)', 'p90 (ms)', 'max (ms)', '1-12 chars (ms)', '>32 chars (ms)', 'results per query'],
+      search.sizes.map((s) => [
+        int(s.activities),
+        int(s.distinctKeywordLists),
+        ms3(s.firstSearchMs),
+        ms3(s.perQueryMs.median),
+        ms3(s.perQueryMs.p10),
+        ms3(s.perQueryMs.p90),
+        ms3(s.perQueryMs.max),
+        ms3(s.medianMsByKind['up to 12 characters']),
+        ms3(s.medianMsByKind['over 32 characters']),
+        s.meanResults.toFixed(0),
+      ]),
+    ),
+  );
+  const kinds = Object.keys(search.sizes[0].medianMsByKind).filter((k) => !k.includes('characters'));
+  console.log(
+    table(
+      ['median per query kind (ms)', ...search.sizes.map((s) => int(s.activities))],
+      kinds.map((kind) => [kind, ...search.sizes.map((s) => ms3(s.medianMsByKind[kind]))]),
+    ),
+  );
+  console.log('(first search: builds the keyword index and the matcher, then searches; the others reuse them)');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -340,15 +398,20 @@ const PROFILE_LOADS = 5;
 
 async function profileStartup(browser, targets, servers) {
   const results = {};
-  for (const [i, target] of targets.entries()) {
-    const dir = outDir(`${target.name}-web-maps`);
+  for (const target of targets) {
+    const dir = outDir(target.maps);
     const server = await startServer({ port: 0, root: dir });
     servers.push(server);
     const locate = sourceLocator(webScriptsWithMaps(dir));
     const totals = new Map();
     const wall = [];
-    for (let n = 0; n < PROFILE_LOADS; n++) {
-      const load = await coldLoad(browser, { ...targets[i], url: `${server.url}/`, profile: true });
+    for (let n = 0, missed = 0; n < PROFILE_LOADS; n++) {
+      const load = await coldLoad(browser, { ...target, url: `${server.url}/`, profile: true });
+      if (!load.cpuProfile) {
+        if (++missed > PROFILE_LOADS) throw new Error(`${missed} CPU profiles of the ${target.label} missed its text's frame`);
+        n--;
+        continue;
+      }
       wall.push(load.visibleAt);
       for (const [group, self] of selfTimeByGroup(load.cpuProfile, locate)) totals.set(group, (totals.get(group) ?? 0) + self / PROFILE_LOADS);
     }
@@ -359,12 +422,12 @@ async function profileStartup(browser, targets, servers) {
 
 function printProfile(results) {
   const app = results.app.groups;
-  const floor = results.floor.groups;
+  const floor = results.same.groups;
   const sum = (groups) => [...groups.values()].reduce((a, b) => a + b, 0);
   console.log('');
   console.log(
     `Main-thread self time from navigation start to the text, by package (mean of ${PROFILE_LOADS} profiled loads; ` +
-      `profiled first frame: app ${ms(results.app.wall)} ms, floor ${ms(results.floor.wall)} ms)`,
+      `profiled first frame: app ${ms(results.app.wall)} ms, floor with the app's options ${ms(results.same.wall)} ms)`,
   );
   const rows = [...app.entries()]
     .filter(([group]) => group !== '(idle)')

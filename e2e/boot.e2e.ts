@@ -7,8 +7,6 @@ test('the app opens on the dashboard as its only page, sending nothing off the m
   // No other activity's page sits below or beside it: no app bar, no web page.
   await expect(page.getByRole('button')).toHaveCount(1);
   await expect(page.locator('iframe')).toHaveCount(0);
-  // The build ships its code as several scripts, which the browser compiles side by side.
-  expect(await page.locator('script[src^="/_expo/static/js/web/"][defer]').count()).toBeGreaterThan(1);
 
   // The settings ping and the crash report of the missing Flurry module are the only requests out,
   // and the test aborted both.

@@ -5,16 +5,11 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import exportEnv from './exportEnv.cjs';
+
 export const REPO_ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 
-// Offline (the Expo CLI must not reach its servers), and with Metro's tree shaking, so that a
-// bundle carries only the parts of each library that the app imports.
-export const EXPORT_ENV = {
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-};
+export const { EXPORT_ENV } = exportEnv;
 
 /**
  * Runs `expo export -p <platform>` into `outputDir` with EXPORT_ENV over `env` (default: this

@@ -12,24 +12,19 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { REPO_ROOT, expoExport } from './expoExport.mjs';
-import bundleSplitting from './splitWebBundle.cjs';
 import staticFiles from './staticFiles.cjs';
 
 const { contentTypeOf, resolveFile } = staticFiles;
-const { splitWebBundle } = bundleSplitting;
 
 export { REPO_ROOT };
 export const DIST_DIR = path.join(REPO_ROOT, 'dist');
 
 /**
- * Exports the web build into `outputDir` (default dist/) and splits its bundle into the scripts
- * the page loads (splitWebBundle.cjs); rejects when the export fails.
+ * Exports the web build into `outputDir` (default dist/); rejects when the export fails.
  * @param {{ outputDir?: string, env?: NodeJS.ProcessEnv, stdio?: 'inherit' | 'ignore' }} [options]
  */
-export async function exportWeb({ outputDir = DIST_DIR, env, stdio = 'inherit' } = {}) {
-  await expoExport({ platform: 'web', outputDir, env, stdio });
-  const parts = splitWebBundle(outputDir);
-  if (stdio === 'inherit') console.log(`Split the bundle into ${parts.length} scripts`);
+export function exportWeb({ outputDir = DIST_DIR, env, stdio = 'inherit' } = {}) {
+  return expoExport({ platform: 'web', outputDir, env, stdio });
 }
 
 function sendText(res, status, text) {

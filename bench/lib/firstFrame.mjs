@@ -107,11 +107,14 @@ function probe({ text, marks, markProfile }) {
   requestAnimationFrame(onFrame);
 }
 
-/** The profile's samples up to the probe's marker: the main thread's work before the text's frame. */
+/**
+ * The profile's samples up to the probe's marker: the main thread's work before the text's frame;
+ * undefined when no sample caught the marker (a busy machine can hold the sampler back that long).
+ */
 function untilTextFrame(profile) {
   const marker = new Set(profile.nodes.filter((node) => node.callFrame.functionName === '__firstTextFrame__').map((node) => node.id));
   const end = profile.samples.findIndex((id) => marker.has(id));
-  if (end < 0) throw new Error('The CPU profile holds no sample of the text-frame marker');
+  if (end < 0) return undefined;
   return { ...profile, samples: profile.samples.slice(0, end), timeDeltas: profile.timeDeltas.slice(0, end) };
 }
 
@@ -127,7 +130,8 @@ const isLocal = (url, origin) => {
  * One cold load of `url` in a fresh context; resolves with the page's timings and the heap in
  * use after a forced garbage collection, taken `settleMs` after the text showed.
  * `delayMs(url)` holds local responses back (to see which of them the text waits for);
- * `profile` records a CPU profile from navigation start to the text's first frame.
+ * `profile` records a CPU profile from navigation start to the text's first frame (`cpuProfile`,
+ * undefined if the profile missed the frame).
  */
 export async function coldLoad(browser, { url, text, marks = {}, timeoutMs = 30_000, settleMs = 1_000, delayMs, profile = false }) {
   const origin = new URL(url).origin;

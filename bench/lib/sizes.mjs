@@ -34,16 +34,7 @@ export function hermesSizes(exportDir) {
   return { files: files.length, bytes: files.reduce((sum, file) => sum + statSync(file).size, 0) };
 }
 
-/**
- * The scripts of a source-map web export that its page loads, in the page's order, each with
- * its map: `{ bundle, map }`.
- */
+/** The scripts of a source-map web export, each with its map: `{ bundle, map }`. */
 export function webScriptsWithMaps(exportDir) {
-  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(([, src]) => {
-    const bundle = path.join(exportDir, ...src.split('/'));
-    return { bundle, map: `${bundle}.map` };
-  });
-  if (scripts.length === 0) throw new Error(`${exportDir}/index.html loads no bundle`);
-  return scripts;
+  return filesIn(path.join(exportDir, '_expo', 'static', 'js', 'web'), '.js').map((bundle) => ({ bundle, map: `${bundle}.map` }));
 }

@@ -13,8 +13,6 @@ const DEFERRED = {
   'preview notice dialog': '../shell/PreviewNoticeDialog',
   'fuzzy matcher': '../platform/fuzzyMatcher',
   'event signature': '../services/signature',
-  // The app draws none of Paper's own icons; only its menus and buttons load the set.
-  "Paper's icon set": 'react-native-paper/lib/module/components/MaterialCommunityIcon',
 } as const;
 
 type Part = keyof typeof DEFERRED;
@@ -78,8 +76,8 @@ describe('modules evaluated up to the first page', () => {
   // Each query throws when its page does not show.
   it.each<[string, (page: RenderResult) => Promise<unknown>, Part[]]>([
     ['dashboard', (page) => page.findByText('Assalamualaikum Sahabat Lumo!'), []],
-    ['website', (page) => page.findByTestId('web-view'), ['website page', "Paper's icon set"]],
-    ['about', (page) => page.findByText('About'), ['About page', "Paper's icon set"]],
+    ['website', (page) => page.findByTestId('web-view'), ['website page']],
+    ['about', (page) => page.findByText('About'), ['About page']],
   ])('the %s page evaluates only its own', async (kind, shown, parts) => {
     expect(await startAndShow(routeOf(kind), shown)).toEqual(parts);
   });

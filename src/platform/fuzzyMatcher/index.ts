@@ -4,6 +4,9 @@
 // first: it drops the texts that fuse.js provably would not match (see bitapRules.ts), and
 // fuse.js then searches the rest. The rest keep their records of the index built over the whole
 // list, so fuse.js reports each text by its position in the list and sorts ties as it would have.
+// Kept because fuse.js alone takes about 2.7 ms a query over 1,000 keyword lists, 48 ms for a
+// phrase past 32 characters (docs/performance.md); fuzzyMatcher.test.ts fails when the bound and
+// the installed fuse.js disagree.
 //
 // fuse.js's search lists every text for a blank pattern without matching it; here a blank pattern
 // is matched like any other (see matchBlank).
