@@ -1,7 +1,8 @@
 // @ts-check
 // Lets plain Node run the app's TypeScript for the benchmarks:
 //   node --require ./bench/lib/registerTs.cjs bench/search.bench.ts
-// The app's sources and the ESM-only packages they import are compiled with Babel and the
+// The app's sources and the ESM-only packages they import are compiled by Babel's require hook
+// (@babel/register) with the
 // app's preset (babel-preset-expo) into CommonJS; bundler assets (fonts, images, pages)
 // become asset numbers, as the bundler makes them; react-native, which plain Node cannot load,
 // is a stand-in that fails when anything is actually taken from it.
@@ -9,47 +10,34 @@
 // Jest is not used for timing: it runs code inside a vm context, where every global look-up
 // (Math, Array, ...) is several times slower than in Node, and the matcher is full of them.
 
-const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
 
-const babel = require('@babel/core');
-
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const SOURCES = path.join(REPO_ROOT, 'src') + path.sep;
+const NODE_MODULES = path.join(REPO_ROOT, 'node_modules') + path.sep;
 const ASSET_EXTENSIONS = ['.ttf', '.otf', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.html'];
 /** Packages published as ES modules only. */
-const ESM_PACKAGES = [path.join(REPO_ROOT, 'node_modules', '@noble') + path.sep];
+const ESM_PACKAGES = [path.join(NODE_MODULES, '@noble') + path.sep];
 
-/** @param {string} code @param {string} filename */
-function compile(code, filename) {
-  const result = babel.transformSync(code, {
-    filename,
-    babelrc: false,
-    configFile: false,
-    presets: [require.resolve('babel-preset-expo', { paths: [REPO_ROOT] })],
-    caller: { name: 'bench-node', supportsStaticESM: false, supportsDynamicImport: false },
-    sourceMaps: 'inline',
-  });
-  if (!result?.code) throw new Error(`Babel produced no code for ${filename}`);
-  return result.code;
-}
+require('@babel/register')({
+  extensions: ['.ts', '.tsx', '.js'],
+  // TypeScript outside node_modules, the app's JavaScript and the ESM-only packages.
+  only: [
+    (/** @type {string} */ file) =>
+      file.startsWith(SOURCES) || ESM_PACKAGES.some((dir) => file.startsWith(dir)) || (/\.tsx?$/.test(file) && !file.startsWith(NODE_MODULES)),
+  ],
+  babelrc: false,
+  configFile: false,
+  // Every run compiles afresh: no figure depends on what an earlier run left in a cache.
+  cache: false,
+  presets: [require.resolve('babel-preset-expo', { paths: [REPO_ROOT] })],
+  caller: { name: 'bench-node', supportsStaticESM: false, supportsDynamicImport: false },
+  sourceMaps: 'inline',
+});
 
 /** @type {Record<string, (module: any, filename: string) => void>} */
 const extensions = /** @type {any} */ (Module)._extensions;
-
-for (const ext of ['.ts', '.tsx']) {
-  extensions[ext] = (module, filename) => module._compile(compile(fs.readFileSync(filename, 'utf8'), filename), filename);
-}
-
-const plainJs = extensions['.js'];
-extensions['.js'] = (module, filename) => {
-  const inRepoSources = filename.startsWith(path.join(REPO_ROOT, 'src') + path.sep);
-  if (inRepoSources || ESM_PACKAGES.some((dir) => filename.startsWith(dir))) {
-    module._compile(compile(fs.readFileSync(filename, 'utf8'), filename), filename);
-  } else {
-    plainJs(module, filename);
-  }
-};
 
 let nextAsset = 1;
 for (const ext of ASSET_EXTENSIONS) {
