@@ -1,11 +1,10 @@
 // @ts-check
 // Lets plain Node run the app's TypeScript for the benchmarks:
 //   node --require ./bench/lib/registerTs.cjs bench/search.bench.ts
-// The app's sources and the ESM-only packages they import are compiled by Babel's require hook
-// (@babel/register) with the
-// app's preset (babel-preset-expo) into CommonJS; bundler assets (fonts, images, pages)
-// become asset numbers, as the bundler makes them; react-native, which plain Node cannot load,
-// is a stand-in that fails when anything is actually taken from it.
+// The app's sources and the ESM-only packages they import are compiled into CommonJS by Babel's
+// require hook (@babel/register) with the app's preset (babel-preset-expo); bundler assets
+// (fonts, images, pages) become asset numbers, as the bundler makes them; react-native, which
+// plain Node cannot load, is a stand-in that fails when anything is actually taken from it.
 //
 // Jest is not used for timing: it runs code inside a vm context, where every global look-up
 // (Math, Array, ...) is several times slower than in Node, and the matcher is full of them.
