@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { activityPageBuilder, currentConfig, type ActivityConfig, type AppConfig, type LaunchNoticeConfig } from '../config/config';
 import type { ActivityOpener } from '../contracts/activityOpener';
 import { about, appConfig, website } from '../app/testing/configs';
-import { holdFrames, type FakeFrames } from '../platform/testing/fakeFrames';
+import { holdFramesInEachTest } from '../platform/testing/fakeFrames';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import type { ActivityPages } from './activityPages';
 import { useServices } from './appContext';
@@ -88,15 +88,7 @@ describe('RootApp', () => {
 
 describe('the launch notice', () => {
   const notice: LaunchNoticeConfig = { title: 'Welcome', message: 'Thanks for installing.', buttonLabel: 'OK' };
-  let frames: FakeFrames;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    frames = holdFrames();
-  });
-  afterEach(() => {
-    frames.restore();
-    jest.useRealTimers();
-  });
+  const frames = holdFramesInEachTest();
 
   it('opens over the first page once the next frame has been painted, not while it is drawn', async () => {
     const config = appConfig({ pageBuilders: [activityPageBuilder(about())], launchNotice: notice });
@@ -104,9 +96,9 @@ describe('the launch notice', () => {
     expect(await screen.findByText('About')).toBeOnTheScreen();
     // The routine has read the flag and asked for a frame.
     await act(async () => {});
-    expect(frames.waiting).toBeGreaterThan(0);
+    expect(frames().waiting).toBeGreaterThan(0);
 
-    act(() => frames.drawFrame());
+    act(() => frames().drawFrame());
     expect(screen.queryByText('Welcome')).toBeNull();
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('Welcome')).toBeOnTheScreen();

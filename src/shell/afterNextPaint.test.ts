@@ -1,16 +1,8 @@
-import { holdFrames, type FakeFrames } from '../platform/testing/fakeFrames';
+import { holdFramesInEachTest } from '../platform/testing/fakeFrames';
 import { afterNextPaint } from './afterNextPaint';
 
 describe('afterNextPaint', () => {
-  let frames: FakeFrames;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    frames = holdFrames();
-  });
-  afterEach(() => {
-    frames.restore();
-    jest.useRealTimers();
-  });
+  const frames = holdFramesInEachTest();
 
   it('runs the callback once, in a task after the next frame rather than inside it', () => {
     const callback = jest.fn();
@@ -18,13 +10,13 @@ describe('afterNextPaint', () => {
     jest.runAllTimers();
     expect(callback).not.toHaveBeenCalled();
 
-    frames.drawFrame();
+    frames().drawFrame();
     // Still inside the frame: it is painted only once its callbacks have run.
     expect(callback).not.toHaveBeenCalled();
     jest.runAllTimers();
     expect(callback).toHaveBeenCalledTimes(1);
 
-    frames.drawFrame();
+    frames().drawFrame();
     jest.runAllTimers();
     expect(callback).toHaveBeenCalledTimes(1);
   });

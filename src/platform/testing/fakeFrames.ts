@@ -24,3 +24,20 @@ export function holdFrames(): FakeFrames {
     restore: () => spy.mockRestore(),
   };
 }
+
+/**
+ * For a describe block: every test holds its frames, with Jest's fake timers for the task that
+ * follows a frame; both are put back after it. Returns the current test's frames.
+ */
+export function holdFramesInEachTest(): () => FakeFrames {
+  let frames: FakeFrames | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = holdFrames();
+  });
+  afterEach(() => {
+    frames?.restore();
+    jest.useRealTimers();
+  });
+  return () => frames!;
+}
