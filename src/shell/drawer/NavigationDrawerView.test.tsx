@@ -24,11 +24,11 @@ const openControl = (close: () => Promise<void> = () => Promise.resolve()): Draw
 
 function renderDrawer(
   drawer: NavigationDrawer,
-  { control = openControl(), top = 0, onRoute = (_name: string) => {} } = {},
+  { control = openControl(), top = 0, bottom = 0, onRoute = (_name: string) => {} } = {},
 ) {
   render(
     <PlatformContext.Provider value={fakePlatform()}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 320, height: 640 }, insets: { top, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 320, height: 640 }, insets: { top, left: 0, right: 0, bottom } }}>
         <NavigationContainer onStateChange={(state) => state && onRoute(state.routes[state.index]!.name)}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/page">
@@ -81,6 +81,13 @@ describe('NavigationDrawerView', () => {
       justifyContent: 'flex-end',
       alignItems: 'flex-start',
     });
+  });
+
+  it('keeps the About entry above a bottom inset of 48, the panel itself reaching under it', async () => {
+    renderDrawer(buildDrawer, { bottom: 48 });
+    const column = await screen.findByTestId('drawer-column');
+    expect(column).toHaveStyle({ paddingBottom: 48 });
+    expect(within(column).getByRole('button', { name: 'About' })).toBeOnTheScreen();
   });
 
   it('lists the entries in their order', async () => {

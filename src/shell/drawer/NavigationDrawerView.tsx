@@ -14,14 +14,15 @@ const HEADER_HEIGHT = 161;
 export function NavigationDrawerView({ drawer }: { drawer: NavigationDrawer }) {
   const contextTheme = usePageTheme();
   const theme = useMemo(() => drawerTheme(drawer, contextTheme), [drawer, contextTheme]);
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   // The generated configuration supplies the entries as finished elements.
   const entries = drawer.entries as readonly ReactNode[];
   const scheme = theme.colorScheme;
 
   return (
     <PageThemeContext.Provider value={theme}>
-      <View style={styles.column}>
+      {/* The panel reaches under the system bars; its About entry ends above the navigation bar. */}
+      <View testID="drawer-column" style={[styles.column, { paddingBottom: bottom }]}>
         <View
           testID="drawer-header"
           style={[
