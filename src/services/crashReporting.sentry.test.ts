@@ -1,5 +1,5 @@
 // The real client, with a transport that keeps the envelopes it would send.
-import '../platform/crashReporting/testing/fakeIntervals';
+import { withFakeTimeouts } from '../platform/crashReporting/testing/fakeIntervals';
 
 import { lumotrailConfig } from '../app/testing/configs';
 import { configureCrashOptions, configureCrashScope } from './crashReporting';
@@ -35,19 +35,13 @@ const init = (crash: CrashReporting, appRunner: () => void = () => {}) =>
 const scopeTags = (tags: Record<string, unknown> = {}) =>
   Object.fromEntries(Object.entries(tags).filter(([key]) => !key.startsWith('event.')));
 
-async function eventually(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('The expected report did not arrive');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-/** Waits for a report of `message`, then long enough for a second one to have arrived too. */
+/**
+ * Every report of `message`, once the client has sent all it had queued. Each way these tests
+ * raise an error has queued its report when it returns (a rejection, once its timeout has
+ * fired): a report missing after the flush never comes, and no second one follows.
+ */
 async function reportsOf(message: string) {
-  await eventually(() => recorder.reportsOf(message).length > 0);
   await flushReports();
-  await new Promise((resolve) => setTimeout(resolve, 200));
   return recorder.reportsOf(message);
 }
 
@@ -149,8 +143,12 @@ describe('Sentry crash reporting', () => {
 
   it('reports an unhandled promise rejection once, with its stack trace and no activity', async () => {
     await init(newClient());
-    // A TypeError is reported after 100 ms, other errors after 2 s (the rejection tracker's rule).
-    void Promise.reject(new TypeError('rejected, nobody waits'));
+    await withFakeTimeouts(async () => {
+      void Promise.reject(new TypeError('rejected, nobody waits'));
+      // The rejection tracker reports a rejection that is still unhandled when the timeout it
+      // armed fires (100 ms for a TypeError, 2 s for other errors).
+      await jest.runOnlyPendingTimersAsync();
+    });
     const reports = await reportsOf('rejected, nobody waits');
     expect(reports).toHaveLength(1);
     expect(reports[0]?.exception.values[0]).toMatchObject({ type: 'TypeError', mechanism: { type: 'onunhandledrejection' } });

@@ -13,7 +13,7 @@ beforeAll(async () => {
   window.addEventListener('error', (event) => event.preventDefault());
   // Silenced before the client wraps it, so that the client still sees every line.
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  recorder = envelopeRecorder({ latencyMs: 20 });
+  recorder = envelopeRecorder({ slowIngest: true });
   const crash = createSentryCrashReporting({ transport: recorder.transport });
   await crash.init((options) => configureCrashOptions(config, options), () => {});
   configureCrashScope(config, crash);
@@ -21,17 +21,24 @@ beforeAll(async () => {
 
 afterAll(() => closeClient());
 
-async function settleReports(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await flushReports();
-}
+/**
+ * Throws `error` from a timer; completes once the page has handled it. Resolved before the
+ * throw, the promise lets its waiter run only after the timer's task, error event included.
+ */
+const throwFromTimer = (error: Error) =>
+  new Promise<void>((thrown) =>
+    setTimeout(() => {
+      thrown();
+      throw error;
+    }),
+  );
 
 describe('Sentry crash reporting in the browser', () => {
   it.each([
-    ['thrown by a timer', (error: Error) => setTimeout(() => { throw error; })],
+    ['thrown by a timer', throwFromTimer],
     [
       'thrown by an event listener',
-      (error: Error) => {
+      async (error: Error) => {
         const button = document.createElement('button');
         button.addEventListener('click', () => { throw error; });
         button.click();
@@ -39,8 +46,8 @@ describe('Sentry crash reporting in the browser', () => {
     ],
   ])('reports an uncaught error %s once, with its stack trace and the scope', async (_where, raise) => {
     const message = `uncaught, ${_where}`;
-    raise(new Error(message));
-    await settleReports();
+    await raise(new Error(message));
+    await flushReports();
     const reports = recorder.reportsOf(message);
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatchObject({ release: 'com.tarven.lumotrail+3.0.1+1010@2.0.10', user: { id: '9046' } });
@@ -49,14 +56,12 @@ describe('Sentry crash reporting in the browser', () => {
   });
 
   it('sends no session at start, and a console line becomes a breadcrumb of the next report', async () => {
-    await settleReports();
+    await flushReports();
     expect(recorder.envelopes.flatMap((e) => e.items.map((item) => item.header.type))).not.toContain('session');
 
     console.log('before the failure');
-    setTimeout(() => {
-      throw new Error('after a console line');
-    });
-    await settleReports();
+    await throwFromTimer(new Error('after a console line'));
+    await flushReports();
     const [report] = recorder.reportsOf('after a console line');
     expect(report?.breadcrumbs).toEqual(
       expect.arrayContaining([expect.objectContaining({ category: 'console', message: 'before the failure' })]),
@@ -64,8 +69,8 @@ describe('Sentry crash reporting in the browser', () => {
   });
 
   it('reports each of a burst of 100 uncaught errors once', async () => {
-    for (let i = 0; i < 100; i += 1) setTimeout(() => { throw new Error(`burst ${i}`); });
-    await settleReports();
+    await Promise.all(Array.from({ length: 100 }, (_, i) => throwFromTimer(new Error(`burst ${i}`))));
+    await flushReports();
     const counts = Array.from({ length: 100 }, (_, i) => recorder.reportsOf(`burst ${i}`).length);
     expect(counts).toEqual(Array(100).fill(1));
   });

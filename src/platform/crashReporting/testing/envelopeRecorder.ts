@@ -39,17 +39,29 @@ function parseEnvelope(url: string, body: string | Uint8Array): Envelope {
 }
 
 /**
- * A transport that keeps, parsed, every envelope the client sends; every request succeeds,
- * after `latencyMs` as over a network.
+ * A transport that keeps, parsed, every envelope the client sends; every request succeeds.
+ * Over a slow ingest, replies wait until the client flushes: every request made before then is
+ * in flight at once, however fast or slow the machine runs the test.
  */
-export function envelopeRecorder({ latencyMs = 0 } = {}) {
+export function envelopeRecorder({ slowIngest = false } = {}) {
   const envelopes: Envelope[] = [];
-  const transport: NonNullable<SentryTestOptions['transport']> = (options) =>
-    createTransport(options, async (request) => {
+  const heldReplies: (() => void)[] = [];
+  const transport: NonNullable<SentryTestOptions['transport']> = (options) => {
+    const sender = createTransport(options, async (request) => {
       envelopes.push(parseEnvelope(options.url, request.body));
-      if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
+      if (slowIngest) await new Promise<void>((reply) => heldReplies.push(reply));
       return { statusCode: 200 };
     });
+    if (!slowIngest) return sender;
+    return {
+      ...sender,
+      // The client calls this once it has handed over all it had queued, then waits for the replies.
+      flush: (timeout) => {
+        for (const reply of heldReplies.splice(0)) reply();
+        return sender.flush(timeout);
+      },
+    };
+  };
   const errorEvents = () =>
     envelopes.flatMap((e) => e.items.filter((i) => i.header.type === 'event').map((i) => i.payload as unknown as ErrorEvent));
   return {
