@@ -9,7 +9,7 @@ export interface FakeFrames {
 }
 
 /** Holds every `requestAnimationFrame` callback until the test draws a frame. */
-export function holdFrames(): FakeFrames {
+function holdFrames(): FakeFrames {
   const waiting: ((time: number) => void)[] = [];
   let frameTime = 0;
   const spy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => waiting.push(callback));

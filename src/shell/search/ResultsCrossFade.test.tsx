@@ -111,7 +111,7 @@ describe('ResultsCrossFade', () => {
       await settle();
     });
     expect(navigation.getCurrentRoute()?.name).toBe('/news-today');
-    expect(results.state.kind).toBe('matches');
+    expect(results.getSnapshot().kind).toBe('matches');
   });
 
   it('closes the keyboard on a tap beside the rows', () => {

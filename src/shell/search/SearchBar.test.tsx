@@ -165,11 +165,11 @@ describe('SearchBar', () => {
       act(() => mode.add('OpenSearch'));
       fireEvent.changeText(field(), 'n');
       fireEvent.changeText(field(), 'ne');
-      expect(results.state.kind).toBe('matches');
+      expect(results.getSnapshot().kind).toBe('matches');
       fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
-      expect(mode.state.kind).toBe('closed');
+      expect(mode.getSnapshot().kind).toBe('closed');
       expect(field()).toHaveDisplayValue('');
-      expect(results.state.kind).toBe('idle');
+      expect(results.getSnapshot().kind).toBe('idle');
       expect(queries).toEqual(['n', 'ne', '', '']);
     });
 
@@ -184,7 +184,7 @@ describe('SearchBar', () => {
         ['matches', [news]],
         ['idle', []],
       ]);
-      expect(mode.state.kind).toBe('closed');
+      expect(mode.getSnapshot().kind).toBe('closed');
       expect(field()).toHaveDisplayValue('');
       expect(screen.getByText('Count 0')).toBeOnTheScreen();
     });
@@ -215,7 +215,7 @@ describe('SearchBar', () => {
         navigation.goBack();
         await settle();
       });
-      expect(mode.state.kind).toBe('closed');
+      expect(mode.getSnapshot().kind).toBe('closed');
       expect(navigation.getCurrentRoute()?.name).toBe('search');
 
       await act(async () => {
@@ -232,7 +232,7 @@ describe('SearchBar', () => {
         navigation.goBack();
         await settle();
       });
-      expect(mode.state.kind).toBe('closed');
+      expect(mode.getSnapshot().kind).toBe('closed');
       expect(navigation.getCurrentRoute()?.name).toBe('home');
     });
   });

@@ -27,9 +27,9 @@ describe('SearchModeHolder', () => {
   it('starts closed, with a fresh focus handle of its own', () => {
     const a = new SearchModeHolder();
     const b = new SearchModeHolder();
-    expect(a.state).toBeInstanceOf(SearchClosed);
-    expect(a.state.focus).toBeInstanceOf(InputFocus);
-    expect(a.state.focus).not.toBe(b.state.focus);
+    expect(a.getSnapshot()).toBeInstanceOf(SearchClosed);
+    expect(a.getSnapshot().focus).toBeInstanceOf(InputFocus);
+    expect(a.getSnapshot().focus).not.toBe(b.getSnapshot().focus);
   });
 
   it.each<[string, 'closed' | 'open', SearchModeEvent, 'closed' | 'open', boolean, string]>([
@@ -40,8 +40,8 @@ describe('SearchModeHolder', () => {
   ])('%s', (_name, start, event, end, emits, inputCall) => {
     const { input, focus, holder, delivered } = setUp(start);
     holder.add(event);
-    expect(holder.state.kind).toBe(end);
-    expect(holder.state.focus).toBe(focus);
+    expect(holder.getSnapshot().kind).toBe(end);
+    expect(holder.getSnapshot().focus).toBe(focus);
     // The focus changes only after the listeners have the new state.
     expect(delivered).toEqual(emits ? [{ kind: end, focus, inputCallsThen: [] }] : []);
     expect(input.calls).toEqual([inputCall]);

@@ -78,12 +78,8 @@ export class SearchModeHolder implements ReadableStore<SearchModeState> {
     this.subscribe = this.store.subscribe;
   }
 
-  get state(): SearchModeState {
-    return this.store.getSnapshot();
-  }
-
   add(event: SearchModeEvent): void {
-    const { focus } = this.state;
+    const { focus } = this.getSnapshot();
     // The focus follows the delivered state, so the field is already shown when the keyboard opens.
     if (event === 'OpenSearch') {
       this.store.set(new SearchOpen(focus));

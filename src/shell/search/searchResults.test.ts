@@ -83,8 +83,8 @@ describe('SearchResultsHolder', () => {
 
   it('starts idle with no matches', () => {
     const { holder } = setUp();
-    expect(holder.state).toBeInstanceOf(SearchIdle);
-    expect(holder.state.matches).toEqual([]);
+    expect(holder.getSnapshot()).toBeInstanceOf(SearchIdle);
+    expect(holder.getSnapshot().matches).toEqual([]);
   });
 
   it.each<[string, string[], string[]]>([
@@ -111,10 +111,10 @@ describe('SearchResultsHolder', () => {
     let app = appOf(apple);
     const holder = new SearchResultsHolder(() => app);
     holder.query('apple');
-    expect(routes(holder.state.matches)).toEqual(['/apple']);
+    expect(routes(holder.getSnapshot().matches)).toEqual(['/apple']);
     app = appOf(juice);
     holder.query('juic');
-    expect(routes(holder.state.matches)).toEqual(['/juice']);
+    expect(routes(holder.getSnapshot().matches)).toEqual(['/juice']);
   });
 });
 

@@ -127,10 +127,6 @@ export class SearchResultsHolder implements ReadableStore<SearchResultsState> {
   /** `app` is the configuration to search, or a function that gives the current one at each query. */
   constructor(private readonly app: AppConfig | (() => AppConfig)) {}
 
-  get state(): SearchResultsState {
-    return this.store.getSnapshot();
-  }
-
   /** The query callback: the search field's text, on every edit and from its buttons. */
   readonly query = (text: string): void => {
     if (text === '') {
