@@ -1,7 +1,13 @@
 // Serves the static web build (dist/) on localhost, without dependencies.
 //
-//   node scripts/serve-web.mjs            serve dist/ on PORT (default 8081)
-//   node scripts/serve-web.mjs --build    export the web build first, then serve it
+//   node scripts/serve-web.mjs              serve dist/ (or SERVE_ROOT) on PORT (default 8081)
+//   node scripts/serve-web.mjs --build      export the web build first, then serve it
+//   node scripts/serve-web.mjs --build-only export the web build only
+//
+// The build is of the app that APP_DESCRIPTION names (this repository's Lumotrail by default):
+// `APP_DESCRIPTION=path/to/app.json npm run web` previews any description. Before anything is
+// built, the terminal says which description and settings are used; a broken description stops
+// here with its list of errors.
 //
 // The app is a single page: a path without a file extension that names no file is answered
 // with index.html, so deep links load the app; a missing file with an extension is a 404.
@@ -10,6 +16,7 @@
 import { createReadStream, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { REPO_ROOT, expoExport } from './expoExport.mjs';
 import staticFiles from './staticFiles.cjs';
@@ -84,12 +91,17 @@ export async function startServer({ port = 8081, root = DIST_DIR, host = 'localh
 }
 
 async function main() {
-  if (process.argv.includes('--build') || process.argv.includes('--build-only')) await exportWeb();
+  if (process.argv.includes('--build') || process.argv.includes('--build-only')) {
+    const { buildSummary } = createRequire(import.meta.url)('./appDescription.cjs');
+    console.log(buildSummary(process.env));
+    await exportWeb();
+  }
   if (process.argv.includes('--build-only')) return;
   const port = process.env.PORT ? Number(process.env.PORT) : 8081;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env.PORT}`);
-  const { url } = await startServer({ port });
-  console.log(`Serving ${path.relative(process.cwd(), DIST_DIR) || '.'} at ${url}`);
+  const root = process.env.SERVE_ROOT ? path.resolve(process.env.SERVE_ROOT) : DIST_DIR;
+  const { url } = await startServer({ port, root });
+  console.log(`Serving ${path.relative(process.cwd(), root) || '.'} at ${url}`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

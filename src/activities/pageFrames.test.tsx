@@ -1,15 +1,24 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
 
-import { AboutAction, activityPageBuilder, type AppBarAction } from '../config/config';
+import {
+  AboutAction,
+  activityPageBuilder,
+  openActivityAction,
+  SearchAction,
+  type AppBarAction,
+  type DrawerEntry,
+} from '../config/config';
 import type { Theme } from '../config/theme';
 import { about, appConfig, dashboard, testTheme, website } from '../app/testing/configs';
 import { TestRootApp } from '../app/testing/rootApp';
+import { FakePermissions } from '../platform/testing/fakeLinks';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import '../platform/testing/nativeComponents';
 import { settle } from '../platform/testing/settle';
 import { withSystemBars } from '../platform/testing/systemBars';
 import { actionLayout, appBarElevation } from '../shell/ActivityAppBar';
+import { ActivityLauncher } from './activityLauncher';
 // The app requires these pages where it first builds them; loaded here, with the file, their
 // transform on a cold cache does not count against the first test's timeout.
 import './about/AboutPage';
@@ -140,6 +149,169 @@ describe('the app bar title and actions', () => {
   ])('lays out %j as %i buttons and %i overflow entries', (actions, buttons, overflow) => {
     const layout = actionLayout(actions);
     expect([layout.buttons.length, layout.overflow.length]).toEqual([buttons, overflow]);
+  });
+});
+
+const TARGET = '/website_1600000000_00000000ab';
+const GLOBE = { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid', mirror: false };
+const opens = (targetRouteId: string, label = 'Open target') => openActivityAction({ targetRouteId, label, icon: GLOBE });
+
+/**
+ * A first page with `actions` (and `entries` in its drawer when it has one), a target page and
+ * the About page. Answers what the launcher's listener saw, in order with the pages pushed.
+ */
+function renderPages(
+  actions: readonly AppBarAction[],
+  {
+    navigationMode = 'backButton',
+    entries = [] as readonly DrawerEntry[],
+    /** Set, the listener takes every navigation over and is handed its proceed step. */
+    takeOver = undefined as ((proceed: () => void) => void) | undefined,
+  } = {},
+) {
+  const base = appConfig();
+  const config = appConfig({
+    pageBuilders: [
+      activityPageBuilder(website({ title: 'First page', actions, navigationMode })),
+      activityPageBuilder(website({ routeId: TARGET, title: 'Target page' })),
+      activityPageBuilder(about({ title: 'About page' })),
+    ],
+    drawer: { ...base.drawer, entries },
+  });
+  const launcher = new ActivityLauncher(new FakePermissions());
+  const launched: string[] = [];
+  launcher.listeners.push({
+    interceptNavigation: (_target, proceed) => {
+      takeOver?.(proceed);
+      return takeOver !== undefined;
+    },
+    willNavigate: (target) => launched.push(target.routeId),
+  });
+  render(<TestRootApp config={config} platform={fakePlatform()} launcher={launcher} />);
+  return launched;
+}
+
+const searchField = () => screen.queryByPlaceholderText('Search');
+
+async function systemBack() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+    await settle();
+  });
+}
+
+describe('the search action', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the search bar over the toolbar with its field focused; back closes it, the next back leaves the page', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    renderWith({ aboutActions: [SearchAction] });
+    await openAbout();
+    expect(searchField()).toBeNull();
+
+    await press('Search');
+    expect(searchField()).toBeOnTheScreen();
+    expect(focus).toHaveBeenCalledTimes(1);
+    // The toolbar under the bar is out of a screen reader's reach.
+    expect(screen.queryByRole('header', { name: 'About page' })).toBeNull();
+
+    await systemBack();
+    expect(searchField()).toBeNull();
+    expect(screen.getByRole('header', { name: 'About page' })).toBeOnTheScreen();
+
+    await systemBack();
+    expect(screen.queryByRole('header', { name: 'About page' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'First page' })).toBeOnTheScreen();
+  });
+
+  it('labels its icon button "Search" and draws the search glyph', async () => {
+    renderPages([SearchAction]);
+    const button = await screen.findByRole('button', { name: 'Search' });
+    expect(within(button).getByText(String.fromCodePoint(0xe8b6), { includeHiddenElements: true })).toHaveStyle({ fontFamily: 'material' });
+  });
+});
+
+describe('an action that opens an activity', () => {
+  it.each([
+    ['an action opening an activity goes through the launcher', opens(TARGET), [TARGET], 'Target page'],
+    ['the About action pushes its page itself', AboutAction, [], 'About page'],
+  ])('%s', async (_case, action, launched, page) => {
+    const seen = renderPages([action]);
+    await press(action.label);
+    expect(screen.getByRole('header', { name: page })).toBeOnTheScreen();
+    expect(seen).toEqual(launched);
+  });
+
+  it('waits for a listener that takes the navigation over, as an interstitial does', async () => {
+    let proceed = () => {};
+    const seen = renderPages([opens(TARGET)], { takeOver: (go) => (proceed = go) });
+    await press('Open target');
+    expect(screen.getByRole('header', { name: 'First page' })).toBeOnTheScreen();
+    expect(seen).toEqual([]);
+
+    await act(async () => {
+      proceed();
+      await settle();
+    });
+    expect(screen.getByRole('header', { name: 'Target page' })).toBeOnTheScreen();
+    expect(seen).toEqual([TARGET]);
+  });
+
+  it('does nothing when no activity has its route id', async () => {
+    const seen = renderPages([opens('/website_1600000000_00000000ff', 'Open nothing')]);
+    await press('Open nothing');
+    expect(screen.getByRole('header', { name: 'First page' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('the overflow menu', () => {
+  // The menu and the search bar animate; they move only when a test says so.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const actions = [named('One'), named('Two'), SearchAction, opens(TARGET), AboutAction];
+
+  it('keeps the first two actions as icon buttons with their labels and lists the rest by label', async () => {
+    renderPages(actions);
+    for (const label of ['One', 'Two', 'More options']) expect(await screen.findByRole('button', { name: label })).toBeOnTheScreen();
+    for (const label of ['Search', 'Open target', 'About']) expect(screen.queryByRole('button', { name: label })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    expect(await pressMenuEntry('About')).toEqual(['Search', 'Open target', 'About']);
+  });
+
+  it.each([
+    ['Search', [], () => expect(searchField()).toBeOnTheScreen()],
+    ['Open target', [TARGET], () => expect(screen.getByRole('header', { name: 'Target page' })).toBeOnTheScreen()],
+    ['About', [], () => expect(screen.getByRole('header', { name: 'About page' })).toBeOnTheScreen()],
+  ])('runs the action of the entry %s', async (entry, launched, outcome) => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const seen = renderPages(actions);
+    fireEvent.press(await screen.findByRole('button', { name: 'More options' }));
+    await pressMenuEntry(entry);
+    await act(() => settle());
+    outcome();
+    expect(seen).toEqual(launched);
+    expect(focus).toHaveBeenCalledTimes(entry === 'Search' ? 1 : 0);
+  });
+});
+
+describe('a drawer entry on a page', () => {
+  it('closes the drawer, opens its activity through the launcher, and back finds the drawer closed', async () => {
+    const seen = renderPages([], { navigationMode: 'drawer', entries: [{ title: 'Target', targetRouteId: TARGET, icon: GLOBE }] });
+    await press('Open navigation menu');
+    expect(await screen.findByLabelText('Navigation menu')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Target' }));
+    expect(await screen.findByRole('header', { name: 'Target page' })).toBeOnTheScreen();
+    expect(seen).toEqual([TARGET]);
+
+    await systemBack();
+    expect(await screen.findByRole('header', { name: 'First page' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Navigation menu')).toBeNull();
   });
 });
 

@@ -35,8 +35,7 @@ async function startAndShow(initialRoute: (config: AppConfig) => string, shown: 
       });
     }
     const { fakePlatform } = require('../platform/testing/fakePlatform') as typeof import('../platform/testing/fakePlatform');
-    const { createLumotrailConfig } = require('./lumotrail/config') as typeof import('./lumotrail/config');
-    const { readBuildSettings } = require('../config/buildSettings') as typeof import('../config/buildSettings');
+    const { lumotrailConfig } = require('./testing/builtApps') as typeof import('./testing/builtApps');
     const { appConfig } = require('../config/config') as typeof import('../config/config');
     const { run } = require('./startup') as typeof import('./startup');
     // The pure entry point: the default one registers its clean-up hooks, which a test cannot.
@@ -47,7 +46,7 @@ async function startAndShow(initialRoute: (config: AppConfig) => string, shown: 
     await run({
       platform,
       createConfig: (p) => {
-        const config = createLumotrailConfig({ settings: readBuildSettings({}), fonts: p.fonts, adsSdk: p.adsSdk });
+        const config = lumotrailConfig({ fonts: p.fonts, adsSdk: p.adsSdk });
         return appConfig({ ...config, initialRoute: initialRoute(config) });
       },
       attach: (attached) => {

@@ -4,7 +4,8 @@ import { registerRootComponent } from 'expo';
 import { devicePlatform } from '../platform';
 import { attachRootView, RootHost } from '../shell/RootHost';
 import { silenceDebugLog } from '../platform/debugLog';
-import { createLumotrailConfig } from './lumotrail/config';
+import { builtApp } from '../../generated/app';
+import { appConfigFromDescription } from './appConfigFromDescription';
 import { currentBuildSettings } from './settings';
 import { run } from './startup';
 
@@ -16,8 +17,7 @@ export function main(): void {
   registerRootComponent(RootHost);
   void run({
     platform: devicePlatform(),
-    createConfig: (platform) =>
-      createLumotrailConfig({ settings, fonts: platform.fonts, adsSdk: platform.adsSdk }),
+    createConfig: (platform) => appConfigFromDescription(builtApp, { settings, fonts: platform.fonts, adsSdk: platform.adsSdk }),
     attach: attachRootView,
   });
 }

@@ -4,9 +4,8 @@
 // next ping goes out 30 minutes after the failed one finished.
 import { resetBannerRegistryForTesting } from '../ads/bannerRegistry';
 import { resetMobileAdsForTesting } from '../ads/initMobileAds';
-import { readBuildSettings } from '../config/buildSettings';
 import { findActivity } from '../config/config';
-import { createLumotrailConfig, WEBSITE_ROUTE_ID } from './lumotrail/config';
+import { LUMOTRAIL_ROUTES, lumotrailConfig } from './testing/builtApps';
 import { createServices, startServices } from './startup';
 import type { HttpReply } from '../platform/http/types';
 import type { FakeInterstitial } from '../platform/testing/fakeAds';
@@ -30,8 +29,8 @@ afterEach(() => log.mockRestore());
 /** The services of this build, started with `launchReply` answering the launch ping. */
 async function started(launchReply: HttpReply) {
   const platform = fakePlatform();
-  const config = createLumotrailConfig({ settings: readBuildSettings({}), fonts: platform.fonts, adsSdk: platform.adsSdk });
-  const website = findActivity(config, WEBSITE_ROUTE_ID)!;
+  const config = lumotrailConfig({ fonts: platform.fonts, adsSdk: platform.adsSdk });
+  const website = findActivity(config, LUMOTRAIL_ROUTES.website)!;
   platform.http.reply(launchReply);
   const services = createServices(config, platform);
   await startServices(services, config, platform);

@@ -12,8 +12,7 @@ import { consentProvider } from '../services/consentProvider';
 import { RemoteSettingsClient, resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
 import { appConfig, type AppConfig } from '../config/config';
 import type { RootAppProps } from '../shell/RootApp';
-import { createLumotrailConfig } from './lumotrail/config';
-import { readBuildSettings } from '../config/buildSettings';
+import { lumotrailConfig } from './testing/builtApps';
 import { run, type Services } from './startup';
 // Start-up requires the root application only when it shows the first page. Loading it here
 // keeps its first transform, which is slow on a cold cache, out of the first test's time.
@@ -26,7 +25,7 @@ function start(platform: FakePlatform, adjust: (config: AppConfig) => AppConfig 
   const done = run({
     platform,
     createConfig: (p: Platform) =>
-      adjust(createLumotrailConfig({ settings: readBuildSettings({}), fonts: p.fonts, adsSdk: p.adsSdk })),
+      adjust(lumotrailConfig({ fonts: p.fonts, adsSdk: p.adsSdk })),
     attach: (view, shown) => {
       platform.log.record('attach');
       attached.push(view as ReactElement<RootAppProps>);

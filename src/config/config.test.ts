@@ -8,10 +8,17 @@ import {
   currentConfig,
   findActivity,
   findPageBuilder,
+  openActivityAction,
+  SearchAction,
   type ActivityConfig,
+  type AppBarAction,
+  type PageActions,
 } from './config';
-import { DASHBOARD_ROUTE_ID, WEBSITE_ROUTE_ID } from '../app/lumotrail/config';
+import { LUMOTRAIL_ROUTES } from '../app/testing/builtApps';
 import { about, appConfig, dashboard, lumotrailConfig, testTheme, websiteTile, website } from '../app/testing/configs';
+
+const GLOBE = { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid', mirror: false };
+const opens = (targetRouteId: string) => openActivityAction({ targetRouteId, label: 'Open', icon: GLOBE });
 
 describe('activity configuration equality', () => {
   const extras = { switches: [false, false, false, false] as const, number: 56 };
@@ -32,6 +39,9 @@ describe('activity configuration equality', () => {
     ['About activities that differ only in the base list', about({ actions: [AboutAction] }), about({ actions: [] }), true],
     ['About activities with and without their own actions', about({ aboutActions: [AboutAction] }), about(), false],
     ['an empty own list of actions and an absent one', about({ aboutActions: [] }), about(), true],
+    ['actions opening the same activity, made apart', website({ actions: [opens('/a')] }), website({ actions: [opens('/a')] }), true],
+    ['actions opening different activities', website({ actions: [opens('/a')] }), website({ actions: [opens('/b')] }), false],
+    ['the search and the About action', website({ actions: [SearchAction] }), website({ actions: [AboutAction] }), false],
   ])('compares %s', (_name, a, b, equal) => {
     expect(configEquals(a, b)).toBe(equal);
     expect(configEquals(b, a)).toBe(equal);
@@ -48,6 +58,9 @@ describe('records', () => {
     ['an About activity', about()],
     ['a page builder', builder],
     ['an app configuration', appConfig({ pageBuilders: [builder] })],
+    ['the search action', SearchAction],
+    ['an action opening an activity', opens('/a')],
+    ["the glyph of an action opening an activity", opens('/a').icon],
   ])('are frozen: %s', (_name, record) => {
     expect(Object.isFrozen(record)).toBe(true);
     expect(() => Object.assign(record, { title: 'Changed' })).toThrow(TypeError);
@@ -68,10 +81,32 @@ describe('the actions of an activity', () => {
     expect(actionsOf(config)).toEqual(actions);
   });
 
-  it('pushes "/about" from the About action', () => {
-    const pushed: string[] = [];
-    AboutAction.run({ push: (route) => pushed.push(route) });
-    expect(pushed).toEqual([ABOUT_ROUTE_ID]);
+  /** A page that records what the actions ask of it. */
+  const recordingPage = (calls: string[]): PageActions => ({
+    push: (routeId) => calls.push(`push ${routeId}`),
+    openSearch: () => calls.push('open search'),
+    openActivity: (routeId) => calls.push(`open activity ${routeId}`),
+  });
+
+  it.each<[string, AppBarAction, string]>([
+    ['the About action pushes "/about" itself', AboutAction, `push ${ABOUT_ROUTE_ID}`],
+    ['the search action opens the search', SearchAction, 'open search'],
+    ['an action opening an activity opens it by its route id', opens('/website_1600000000_00000000aa'), 'open activity /website_1600000000_00000000aa'],
+  ])('%s', (_name, action, call) => {
+    const calls: string[] = [];
+    action.run(recordingPage(calls));
+    expect(calls).toEqual([call]);
+  });
+
+  it('describes an action opening an activity by its fields, a copy of the glyph given', () => {
+    const icon = { ...GLOBE };
+    const action = openActivityAction({ targetRouteId: '/a', label: 'Open A', icon });
+    icon.codePoint = 0xf00a;
+    expect(action).toMatchObject({ targetRouteId: '/a', label: 'Open A', icon: GLOBE });
+  });
+
+  it('labels the search action "Search" with the configured search glyph of Material Icons', () => {
+    expect(SearchAction).toMatchObject({ label: 'Search', icon: { codePoint: 0xe567, fontFamily: 'MaterialIcons', mirror: false } });
   });
 });
 
@@ -113,14 +148,14 @@ describe('this build', () => {
   const config = lumotrailConfig();
 
   it('shares one website configuration between its page builder and its dashboard button', () => {
-    const builder = findPageBuilder(config, WEBSITE_ROUTE_ID)!;
-    expect(buttonFor(builder, DASHBOARD_ROUTE_ID)?.target).toBe(builder.config);
+    const builder = findPageBuilder(config, LUMOTRAIL_ROUTES.website)!;
+    expect(buttonFor(builder, LUMOTRAIL_ROUTES.dashboard)?.target).toBe(builder.config);
     expect(buttonFor(builder, '/elsewhere')).toBeUndefined();
   });
 
   it('lists the website, dashboard and About activities in that order, opening on the dashboard', () => {
-    expect(config.pageBuilders.map((b) => b.config.routeId)).toEqual([WEBSITE_ROUTE_ID, DASHBOARD_ROUTE_ID, '/about']);
-    expect(config.initialRoute).toBe(DASHBOARD_ROUTE_ID);
+    expect(config.pageBuilders.map((b) => b.config.routeId)).toEqual([LUMOTRAIL_ROUTES.website, LUMOTRAIL_ROUTES.dashboard, '/about']);
+    expect(config.initialRoute).toBe(LUMOTRAIL_ROUTES.dashboard);
     expect(config.title).toBe('"Lumotrail"');
   });
 

@@ -10,9 +10,22 @@ import type { ColorScheme, IconTheme, TextStyle, TextTheme, Theme } from './them
 
 export const ABOUT_ROUTE_ID = '/about';
 
-/** What an app-bar action needs of the page it sits on. */
+/** Where routes are pushed by route id: the page's navigator. */
 export interface PageNavigator {
   push(routeId: string): void;
+}
+
+/** What an app-bar action can do on the page it sits on. The app bar implements it. */
+export interface PageActions extends PageNavigator {
+  /** Pushes `routeId` straight away: no launcher, no permissions, no interstitial. */
+  push(routeId: string): void;
+  /** Opens the search bar of this app bar; its field takes the input focus. */
+  openSearch(): void;
+  /**
+   * Opens the activity with `routeId` through the activity launcher, as a dashboard tile does;
+   * nothing happens when no activity has that route id.
+   */
+  openActivity(routeId: string): void;
 }
 
 /** A control at the trailing end of the app bar: an icon button, or an entry of the overflow menu. */
@@ -20,14 +33,44 @@ export interface AppBarAction {
   readonly icon: IconGlyph;
   /** The accessible label of the icon button and the title of the overflow entry. */
   readonly label: string;
-  run(navigator: PageNavigator): void;
+  run(page: PageActions): void;
 }
 
+const materialGlyph = (codePoint: number): IconGlyph => Object.freeze({ codePoint, fontFamily: 'MaterialIcons', mirror: false });
+
+/** Opens the About page directly, not through the launcher. */
 export const AboutAction: AppBarAction = Object.freeze({
-  icon: Object.freeze({ codePoint: 0xe33d, fontFamily: 'MaterialIcons', mirror: false }),
+  icon: materialGlyph(0xe33d),
   label: 'About',
-  run: (navigator: PageNavigator) => navigator.push(ABOUT_ROUTE_ID),
+  run: (page: PageActions) => page.push(ABOUT_ROUTE_ID),
 });
+
+/** Opens the search bar over the app bar. */
+export const SearchAction: AppBarAction = Object.freeze({
+  icon: materialGlyph(0xe567),
+  label: 'Search',
+  run: (page: PageActions) => page.openSearch(),
+});
+
+/** An action that opens another activity of the app through the launcher. */
+export interface OpenActivityAction extends AppBarAction {
+  readonly targetRouteId: string;
+}
+
+// One function for every such action, reading its target from the action: two actions made
+// alike are then equal by value, as the configurations that hold them are compared.
+function openTarget(this: OpenActivityAction, page: PageActions): void {
+  page.openActivity(this.targetRouteId);
+}
+
+export function openActivityAction(fields: { targetRouteId: string; label: string; icon: IconGlyph }): OpenActivityAction {
+  return Object.freeze({
+    targetRouteId: fields.targetRouteId,
+    label: fields.label,
+    icon: Object.freeze({ ...fields.icon }),
+    run: openTarget,
+  });
+}
 
 export interface ActivityFields {
   readonly routeId: string;
@@ -224,9 +267,18 @@ export interface StartupModule {
   start(): void;
 }
 
+/** A row of the drawer's list that opens an activity of the app through the launcher. */
+export interface DrawerEntry {
+  readonly title: string;
+  readonly targetRouteId: string;
+  /** Drawn in the drawer's icon style at the row's start; without one the row keeps the space. */
+  readonly icon?: IconGlyph;
+}
+
 /** The app's one drawer. */
 export interface NavigationDrawer {
-  readonly entries: readonly unknown[];
+  /** Shown in order between the header and the About entry. */
+  readonly entries: readonly DrawerEntry[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly colorScheme: ColorScheme;

@@ -1,10 +1,12 @@
 import { FakeFonts } from '../platform/testing/fakePlatform';
 import { BLACK, WHITE } from './colors';
-import { createAppTheme, createDashboardTheme, createWebsiteTheme, drawerTextTheme } from '../app/lumotrail/themes';
+import { LUMOTRAIL_ROUTES, lumotrailConfig } from '../app/testing/builtApps';
+import { findActivity } from './config';
 import { FontSelectionError, recolor, selectFont, TEXT_ROLES, TYPE_SCALE_2018 } from './theme';
 
 const fonts = new FakeFonts();
-const app = createAppTheme(fonts);
+const config = lumotrailConfig({ fonts });
+const app = config.theme;
 
 describe('the app theme', () => {
   it('recolours every role of the text theme black, though most are configured white', () => {
@@ -42,11 +44,11 @@ describe('the app theme', () => {
 
 describe('page themes', () => {
   it('gives the dashboard a theme equal to the app theme', () => {
-    expect(createDashboardTheme(app)).toEqual(app);
+    expect(findActivity(config, LUMOTRAIL_ROUTES.dashboard)?.theme).toEqual(app);
   });
 
   it('gives the website a nearly transparent app bar with black icons and title, and an invisible card side', () => {
-    const site = createWebsiteTheme(app, fonts);
+    const site = findActivity(config, LUMOTRAIL_ROUTES.website)!.theme!;
     expect(site.appBarTheme).toMatchObject({
       backgroundColor: 0x1c0f7a0a,
       iconTheme: { color: BLACK, size: 34 },
@@ -58,7 +60,7 @@ describe('page themes', () => {
   });
 
   it('gives the drawer black Roboto Light styles', () => {
-    const drawer = drawerTextTheme(fonts);
+    const drawer = config.drawer.textTheme;
     expect(drawer.headline5).toMatchObject({ fontFamily: 'Roboto_300Light', fontSize: 24, color: BLACK });
   });
 });

@@ -1,14 +1,15 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alphaOf, toCss } from '../config/colors';
-import { actionsOf, type ActivityConfig, type AppBarAction } from '../config/config';
+import { actionsOf, type ActivityConfig, type AppBarAction, type PageActions } from '../config/config';
 import type { Theme } from '../config/theme';
+import { useStore } from '../platform/store';
 import { useDrawerControl } from './drawer/DrawerLayout';
 import { IconButton, material, MATERIAL } from './Icon';
-import { usePageNavigator } from './navigation';
+import { useActivityOpener, usePageNavigator } from './navigation';
 import { nativeTextStyle, usePageTheme } from './pageTheme';
 import { SearchBar } from './search/SearchBar';
 import { SearchModeContext } from './search/SearchContexts';
@@ -46,6 +47,7 @@ export function ActivityAppBar({ config, onQuery }: ActivityAppBarProps) {
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
   const [searchMode] = useState(() => new SearchModeHolder());
+  const searchOpen = useStore(searchMode).kind === 'open';
   const height = TOOLBAR_HEIGHT + insets.top;
   const barTheme = theme.appBarTheme;
   const titleStyle = { ...theme.typography.headline6, ...theme.primaryTextTheme.headline6, ...barTheme?.titleTextStyle };
@@ -56,7 +58,11 @@ export function ActivityAppBar({ config, onQuery }: ActivityAppBarProps) {
         testID="app-bar"
         style={[styles.bar, { height, backgroundColor: toCss(appBarColor(theme)) }, elevationStyle(appBarElevation(theme))]}
       >
-        <View style={[styles.toolbar, { marginTop: insets.top }]}>
+        <View
+          style={[styles.toolbar, { marginTop: insets.top }]}
+          // The open search bar covers the toolbar: a screen reader should not find its controls beneath.
+          aria-hidden={searchOpen}
+        >
           {config.navigationMode === 'none' ? null : <Leading theme={theme} />}
           <View style={styles.title}>
             {config.showTitle ? (
@@ -65,7 +71,7 @@ export function ActivityAppBar({ config, onQuery }: ActivityAppBarProps) {
               </Text>
             ) : null}
           </View>
-          <Actions actions={actionsOf(config)} theme={theme} />
+          <Actions actions={actionsOf(config)} theme={theme} searchMode={searchMode} />
         </View>
         <View style={[styles.searchArea, { top: insets.top }]} pointerEvents="box-none">
           <SearchBar onQuery={onQuery} height={height} />
@@ -115,8 +121,18 @@ export function actionLayout<T>(actions: readonly T[]): { buttons: readonly T[];
     : { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
 
-function Actions({ actions, theme }: { actions: readonly AppBarAction[]; theme: Theme }) {
+/** What the actions of this app bar may do: push a route, open this bar's search, launch an activity. */
+function usePageActions(searchMode: SearchModeHolder): PageActions {
   const navigator = usePageNavigator();
+  const openActivity = useActivityOpener();
+  return useMemo(
+    () => ({ push: navigator.push, openSearch: () => searchMode.add('OpenSearch'), openActivity }),
+    [navigator, openActivity, searchMode],
+  );
+}
+
+function Actions({ actions, theme, searchMode }: { actions: readonly AppBarAction[]; theme: Theme; searchMode: SearchModeHolder }) {
+  const page = usePageActions(searchMode);
   const [menuOpen, setMenuOpen] = useState(false);
   const icons = theme.appBarTheme?.actionsIconTheme ?? theme.primaryIconTheme;
   const { buttons, overflow } = actionLayout(actions);
@@ -132,7 +148,7 @@ function Actions({ actions, theme }: { actions: readonly AppBarAction[]; theme: 
           size={ACTION_ICON_SIZE}
           color={icons.color}
           opacity={icons.opacity}
-          onPress={() => action.run(navigator)}
+          onPress={() => action.run(page)}
         />
       ))}
       {overflow.length > 0 ? (
@@ -160,7 +176,7 @@ function Actions({ actions, theme }: { actions: readonly AppBarAction[]; theme: 
               style={styles.menuItem}
               onPress={() => {
                 setMenuOpen(false);
-                action.run(navigator);
+                action.run(page);
               }}
             />
           ))}

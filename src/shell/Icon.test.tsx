@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
+import { AboutAction, SearchAction } from '../config/config';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { PlatformContext } from './appContext';
 import { Icon, MATERIAL, material } from './Icon';
@@ -36,5 +37,21 @@ describe('Icon', () => {
     );
     const glyph = screen.getByText(String.fromCodePoint(MATERIAL.arrowBack), { includeHiddenElements: true });
     expect(StyleSheet.flatten(glyph.props.style).transform).toEqual(transform);
+  });
+
+  // The names of the font file that ships, as its package lists them.
+  const shipped: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
+
+  it.each([
+    ['the search action', 'search', SearchAction.icon],
+    ['the About action', 'info-outline', AboutAction.icon],
+    ["the search field's close button", 'arrow-back-ios', material(0xe093, true)],
+  ])("draws the configured glyph of %s as the shipped font's %s", (_case, name, glyph) => {
+    render(
+      <PlatformContext.Provider value={fakePlatform()}>
+        <Icon glyph={glyph} size={24} color={0xff000000} />
+      </PlatformContext.Provider>,
+    );
+    expect(screen.getByText(String.fromCodePoint(shipped[name]!), { includeHiddenElements: true })).toHaveStyle({ fontFamily: 'material' });
   });
 });

@@ -51,16 +51,19 @@ export interface IconButtonProps extends IconProps {
   readonly padding?: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** -1 takes the button out of the keyboard's tab order. */
+  readonly tabIndex?: 0 | -1;
 }
 
 /** An icon button: centred glyph, padding on every side, a button with a label for screen readers. */
-export function IconButton({ label, onPress, padding = 8, style, testID, ...icon }: IconButtonProps) {
+export function IconButton({ label, onPress, padding = 8, style, testID, tabIndex, ...icon }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
+      tabIndex={tabIndex}
       android_ripple={{ borderless: true, radius: icon.size / 2 + padding }}
       style={({ pressed }) => [styles.button, { padding }, pressed ? styles.pressed : null, style]}
     >

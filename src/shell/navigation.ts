@@ -1,7 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import type { PageNavigator } from '../config/config';
+import { findActivity, type PageNavigator } from '../config/config';
+import { useAppConfig, useServices } from './appContext';
 
 /** The page's navigator as the runtime uses it: named routes pushed by route id. */
 export function usePageNavigator(): PageNavigator & { canGoBack(): boolean; goBack(): void } {
@@ -13,5 +14,23 @@ export function usePageNavigator(): PageNavigator & { canGoBack(): boolean; goBa
       goBack: () => navigation.goBack(),
     }),
     [navigation],
+  );
+}
+
+/**
+ * Opens the activity with a route id on the page's navigator through the launcher, as a
+ * dashboard tile does, so that its permissions and the listeners (interstitials) apply. A route
+ * id that no activity has opens nothing.
+ */
+export function useActivityOpener(): (routeId: string) => void {
+  const app = useAppConfig();
+  const { launcher } = useServices();
+  const navigator = usePageNavigator();
+  return useCallback(
+    (routeId: string) => {
+      const target = findActivity(app, routeId);
+      if (target) launcher.openActivity(navigator, target);
+    },
+    [app, launcher, navigator],
   );
 }

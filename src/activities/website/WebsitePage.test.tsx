@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AboutAction, activityPageBuilder, type AppConfig } from '../../config/config';
+import { AboutAction, activityPageBuilder, type AppConfig, type WebsiteFields } from '../../config/config';
 import { about, appConfig, dashboard, website, websiteTile } from '../../app/testing/configs';
 import { FakePermissions } from '../../platform/testing/fakeLinks';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
@@ -23,8 +23,8 @@ const SERIES = 'https://series.example/comics/';
  * A dashboard whose tile opens the website page under test, with the About activity beside it.
  * Opens the website page and answers what the test drives and looks at.
  */
-async function openWebsite(fields: Partial<AppConfig> = {}) {
-  const site = website({ routeId: SITE, title: 'Series', subtitle: 'Read on', url: SERIES, actions: [AboutAction] });
+async function openWebsite(fields: Partial<AppConfig> = {}, siteFields: Partial<WebsiteFields> = {}) {
+  const site = website({ routeId: SITE, title: 'Series', subtitle: 'Read on', url: SERIES, actions: [AboutAction], ...siteFields });
   const home = dashboard({ routeId: HOME, links: [{ targetRouteId: SITE, dashboardRouteId: HOME }] });
   const config = appConfig({
     pageBuilders: [
@@ -92,6 +92,20 @@ describe('the website page', () => {
     expect(view.props.onNavigationRequest).toEqual(expect.any(Function));
   });
 
+  it.each<[string, WebsiteFields['webSwitches'], object]>([
+    [
+      'all off',
+      [false, false, false, false],
+      { mediaPlaybackRequiresUserGesture: false, useWideViewPort: false, loadWithOverviewMode: false, javaScriptEnabled: false },
+    ],
+    ["this app's off, off, on, off", [false, false, true, false], { mediaPlaybackRequiresUserGesture: false, useWideViewPort: false, loadWithOverviewMode: false }],
+    ['all on', [true, true, true, true], { mediaPlaybackRequiresUserGesture: true, useWideViewPort: true, loadWithOverviewMode: true }],
+  ])('with the switches %s, hands the web view the settings they stand for', async (_case, webSwitches, settings) => {
+    const { view } = await openWebsite({}, { webSwitches });
+    // Strict: a setting the page does not set (JavaScript while it is on) is left out, not given its default.
+    expect(view.props.settings).toStrictEqual(settings);
+  });
+
   describe('navigation requests of the page', () => {
     it.each([
       // url, decision, routes opened through the launcher, URLs handed to another app, web history
@@ -112,6 +126,24 @@ describe('the website page', () => {
       expect(platform.urlLauncher.opened).toEqual(external);
       expect(view.controller.history).toEqual(history);
       expect(screen.queryByRole('header', { name: 'About' }) !== null).toBe(routes.length > 0);
+    });
+
+    it.each([
+      // previewer, url, decision, URLs handed to another app, web history
+      [false, 'https://series.example/about/', 'allow', [], [SERIES, 'https://series.example/about/']],
+      [false, 'HTTPS://Other.Example/News', 'cancel', ['HTTPS://Other.Example/News'], [SERIES]],
+      [false, 'mailto:X@Y.com', 'cancel', ['mailto:X@Y.com'], [SERIES]],
+      [true, 'https://other.example/news', 'cancel', [], [SERIES]],
+    ])('with the fourth switch on, in the previewer %s, %s: %s', async (previewMode, url, decision, external, history) => {
+      const { platform, view } = await openWebsite({ previewMode }, { webSwitches: [false, false, true, true] });
+      view.created();
+      let answer: string | undefined;
+      await step(() => (answer = view.navigate(url)));
+      expect(answer).toBe(decision);
+      expect(platform.urlLauncher.opened).toEqual(external);
+      expect(view.controller.history).toEqual(history);
+      expect(screen.queryByText('Sorry, page cannot be shown in preview.') !== null).toBe(previewMode);
+      if (previewMode) await closeNotice();
     });
 
     it('opens the About page over the web page, which is still there after back', async () => {

@@ -10,6 +10,7 @@ import { usePageNavigator } from '../../shell/navigation';
 import type { PreviewNoticeTexts } from '../externalLinks';
 import { useLeaveApp } from '../previewNotice';
 import { decideNavigation } from './navigationRule';
+import { webSwitches, webViewSettings } from './webSwitches';
 
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';
 
@@ -18,11 +19,8 @@ export const WEBSITE_PREVIEW_NOTICE: PreviewNoticeTexts = [
   'On a real device this page will open in specific app.',
 ];
 
-export const WEBSITE_SETTINGS: WebViewSettings = {
-  mediaPlaybackRequiresUserGesture: false,
-  useWideViewPort: false,
-  loadWithOverviewMode: false,
-};
+/** The page's settings for the switches off, off, on, off; the privacy-policy page starts from them. */
+export const WEBSITE_SETTINGS: WebViewSettings = webViewSettings(webSwitches([false, false, true, false]));
 
 /** Shows the local error page in place of a page that could not be loaded; not awaited. */
 export const showErrorPage = (controller: WebViewController | undefined) => void controller?.loadAsset(ERROR_PAGE_ASSET);
@@ -39,6 +37,7 @@ export function WebsitePage({ config }: { config: WebsiteConfig }) {
   const leaveApp = useLeaveApp();
   // Set once the web view reports it exists; never cleared.
   const controller = useRef<WebViewController | undefined>(undefined);
+  const settings = useMemo(() => webViewSettings(webSwitches(config.webSwitches)), [config.webSwitches]);
 
   useBackInterceptor(async () => {
     const view = controller.current;
@@ -50,22 +49,26 @@ export function WebsitePage({ config }: { config: WebsiteConfig }) {
   const onNavigationRequest = useMemo(
     () =>
       ({ url }: { url: string | undefined }) =>
-        decideNavigation(url, {
-          openInternal: (routeId) => {
-            const target = findActivity(app, routeId);
-            if (target) launcher.openActivity(navigator, target);
+        decideNavigation(
+          url,
+          {
+            openInternal: (routeId) => {
+              const target = findActivity(app, routeId);
+              if (target) launcher.openActivity(navigator, target);
+            },
+            openExternal: (link) => leaveApp(link, WEBSITE_PREVIEW_NOTICE),
+            debugLog,
           },
-          openExternal: (link) => leaveApp(link, WEBSITE_PREVIEW_NOTICE),
-          debugLog,
-        }),
-    [app, navigator, launcher, leaveApp],
+          config,
+        ),
+    [app, navigator, launcher, leaveApp, config],
   );
 
   return (
     <ActivityPage config={config}>
       <WebView
         initialUrl={config.url}
-        settings={WEBSITE_SETTINGS}
+        settings={settings}
         onCreated={(created) => {
           controller.current = created;
         }}

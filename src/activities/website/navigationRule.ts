@@ -1,4 +1,6 @@
+import type { WebsiteFields } from '../../config/config';
 import type { NavigationDecision } from '../../platform/webView/types';
+import { leavesSite } from './webSwitches';
 
 /** Links of the app's own scheme; the test is case-sensitive. */
 export const INTERNAL_PREFIXES = ['brevaloV3://', 'brevalov3://'] as const;
@@ -23,9 +25,14 @@ export function internalRoute(url: string): string {
 
 /**
  * Decides, from the URL text at once, whether the web view may follow a navigation; the side
- * effects it starts are not waited for.
+ * effects it starts are not waited for. `site` is the activity's page and switches, which
+ * decide whether web addresses of other hosts leave the app.
  */
-export function decideNavigation(url: string | undefined, effects: NavigationRuleEffects): NavigationDecision {
+export function decideNavigation(
+  url: string | undefined,
+  effects: NavigationRuleEffects,
+  site: Pick<WebsiteFields, 'url' | 'webSwitches'>,
+): NavigationDecision {
   if (!url) return 'allow';
   if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) {
     try {
@@ -37,6 +44,10 @@ export function decideNavigation(url: string | undefined, effects: NavigationRul
     }
   }
   const lower = url.toLowerCase();
+  if (lower.startsWith('http') && leavesSite(url, site)) {
+    effects.openExternal(url);
+    return 'cancel';
+  }
   if (LEAVING_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
     effects.openExternal(url);
     return 'cancel';

@@ -1,7 +1,4 @@
 // Small configurations for tests, with every field settable.
-import { FakeAdsSdk } from '../../platform/testing/fakeAds';
-import { FakeFonts } from '../../platform/testing/fakePlatform';
-import { readBuildSettings } from '../../config/buildSettings';
 import {
   aboutConfig,
   activityPageBuilder,
@@ -16,10 +13,13 @@ import {
   type WebsiteConfig,
   type WebsiteFields,
 } from '../../config/config';
-import { createLumotrailConfig } from '../lumotrail/config';
-import { COLOR_SCHEME, createAppTheme } from '../lumotrail/themes';
+import { lumotrailConfig } from './builtApps';
 
-export const testTheme = createAppTheme(new FakeFonts());
+export { lumotrailConfig };
+
+/** This build's app theme. */
+export const testTheme = lumotrailConfig().theme;
+const COLOR_SCHEME = testTheme.colorScheme;
 
 const activity = (routeId: string, title: string): ActivityFields => ({
   routeId,
@@ -121,7 +121,3 @@ export function appConfig(fields: Partial<AppConfig> = {}): AppConfig {
   });
 }
 
-/** This build's configuration, over fake fonts and a fake ads SDK. */
-export function lumotrailConfig(settings = readBuildSettings({})): AppConfig {
-  return createLumotrailConfig({ settings, fonts: new FakeFonts(), adsSdk: new FakeAdsSdk() });
-}

@@ -13,9 +13,11 @@ import { RootApp } from '../../shell/RootApp';
  */
 export function TestRootApp({ config, platform, launcher }: { config: AppConfig; platform: Platform; launcher?: ActivityLauncher }) {
   // Kept across re-renders, as start-up's services are.
-  const [services] = useState(() => ({
-    launcher: launcher ?? new ActivityLauncher(platform.permissions),
-    bannerRegistry: new BannerRegistry(),
-  }));
+  const [services] = useState(() => {
+    // As start-up fills it: the configuration's banner providers, in order.
+    const bannerRegistry = new BannerRegistry();
+    for (const provider of config.bannerProviders) bannerRegistry.add(provider);
+    return { launcher: launcher ?? new ActivityLauncher(platform.permissions), bannerRegistry };
+  });
   return <RootApp config={config} platform={platform} services={services} pages={activityPages} />;
 }

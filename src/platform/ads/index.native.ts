@@ -2,6 +2,7 @@
 import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import type { TimerHandle, Timers } from '../time/types';
+import { BannerView } from './bannerView';
 import type { AdsSdk, FullScreenCallbacks, LoadedInterstitial } from './types';
 
 /**
@@ -29,6 +30,8 @@ const toError = (value: unknown): Error => (value instanceof Error ? value : new
  * PAID and CLICKED are not used.
  */
 export const createAdsSdk = (timers: Timers): AdsSdk => ({
+  BannerView,
+
   async initialize() {
     const adapters = await mobileAds().initialize();
     return adapters.map(({ name, description }) => ({ name, description }));

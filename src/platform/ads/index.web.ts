@@ -1,6 +1,8 @@
 // Browser sibling of index.native.ts. The ads SDK has no browser build: AdMob's public test
-// interstitial is simulated, drawn by the test interstitial host view; every other unit fails to load.
+// interstitial is simulated, drawn by the test interstitial host view; every other unit fails to
+// load. Banners are stand-ins of their size (bannerView.web.tsx).
 import type { Timers } from '../time/types';
+import { BannerView } from './bannerView';
 import { testInterstitialScreen, type ShownTestInterstitial } from './testInterstitialScreen';
 import type { AdsSdk, FullScreenCallbacks, LoadedInterstitial } from './types';
 
@@ -43,6 +45,7 @@ function testInterstitial(): LoadedInterstitial {
 }
 
 export const adsSdk = {
+  BannerView,
   // No mediation adapters run in the browser.
   initialize: async () => [],
   loadInterstitial(adUnitId, _request, callbacks) {

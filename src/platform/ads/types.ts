@@ -1,4 +1,6 @@
-/** The mobile ads SDK, as far as interstitials need it. */
+import type { ComponentType } from 'react';
+
+/** The mobile ads SDK, as far as interstitials and banners need it. */
 export interface AdapterStatus {
   readonly name: string;
   readonly description: string;
@@ -25,7 +27,23 @@ export interface LoadCallbacks {
   onFailedToLoad(error: Error): void;
 }
 
-export interface AdsSdk {
+export interface BannerViewProps {
+  readonly adUnitId: string;
+  readonly nonPersonalizedAdsOnly: boolean;
+}
+
+/**
+ * A standard banner (320 x 50) of one ad unit. It requests its ad when it mounts and takes no
+ * space until one is shown, so a banner that fails to load leaves no empty band.
+ */
+export type BannerViewComponent = ComponentType<BannerViewProps>;
+
+/** The banner side of the SDK. */
+export interface BannerAds {
+  readonly BannerView: BannerViewComponent;
+}
+
+export interface AdsSdk extends BannerAds {
   /** Starts the SDK; answers the status of each mediation adapter. */
   initialize(): Promise<readonly AdapterStatus[]>;
   loadInterstitial(adUnitId: string, request: InterstitialRequest, callbacks: LoadCallbacks): void;

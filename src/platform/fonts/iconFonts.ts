@@ -1,3 +1,4 @@
+import CONFIGURED_MATERIAL_CODE_POINTS from './configuredMaterialCodePoints.json';
 import type { IconGlyph } from './types';
 
 interface IconFont {
@@ -12,12 +13,11 @@ export const ICON_FONTS: Readonly<Record<string, IconFont>> = {
   MaterialIcons: {
     family: 'material',
     asset: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-    // The configuration names glyphs of another build of Material Icons.
-    codePoints: {
-      0xe33d: 0xe88f, // outlined info
-      0xe093: 0xe5e0, // iOS-style back arrow
-      0xe567: 0xe8b6, // search
-    },
+    // The configuration names glyphs of another build of Material Icons: outlined info, the
+    // iOS-style back arrow and search. The build's description check reads the same table.
+    codePoints: Object.fromEntries(
+      Object.entries(CONFIGURED_MATERIAL_CODE_POINTS).map(([configured, shipped]) => [parseInt(configured, 16), parseInt(shipped, 16)]),
+    ),
   },
   FontAwesome5_Solid: {
     family: 'FontAwesome5Free-Solid',

@@ -1,4 +1,16 @@
-import type { AdapterStatus, AdsSdk, FullScreenCallbacks, InterstitialRequest, LoadCallbacks, LoadedInterstitial } from '../ads/types';
+import { createElement, useEffect } from 'react';
+import { View } from 'react-native';
+
+import type {
+  AdapterStatus,
+  AdsSdk,
+  BannerViewComponent,
+  BannerViewProps,
+  FullScreenCallbacks,
+  InterstitialRequest,
+  LoadCallbacks,
+  LoadedInterstitial,
+} from '../ads/types';
 
 /** One interstitial the fake SDK handed out; a test drives its full-screen events. */
 export class FakeInterstitial implements LoadedInterstitial {
@@ -34,7 +46,13 @@ export interface PendingLoad {
   readonly callbacks: LoadCallbacks;
 }
 
-/** Load requests wait until the test answers them. */
+/** A banner placeholder of the standard size, labelled with its unit; it tells `shown` when it mounts. */
+function FakeBanner({ shown, adUnitId, nonPersonalizedAdsOnly }: BannerViewProps & { shown: (request: BannerViewProps) => void }) {
+  useEffect(() => shown({ adUnitId, nonPersonalizedAdsOnly }), [shown, adUnitId, nonPersonalizedAdsOnly]);
+  return createElement(View, { testID: 'fake-banner', accessibilityLabel: `Banner ${adUnitId}`, style: { width: 320, height: 50 } });
+}
+
+/** Load requests wait until the test answers them; banners show at once. */
 export class FakeAdsSdk implements AdsSdk {
   initializations = 0;
   adapters: AdapterStatus[] = [];
@@ -42,8 +60,14 @@ export class FakeAdsSdk implements AdsSdk {
   readonly loads: PendingLoad[] = [];
   /** Every load request ever made, oldest first. */
   readonly requests: PendingLoad[] = [];
+  /** Every banner shown, oldest first: one entry each time a banner view mounts or its request changes. */
+  readonly banners: BannerViewProps[] = [];
 
   constructor(private readonly record: (call: string) => void = () => {}) {}
+
+  private readonly bannerShown = (request: BannerViewProps): void => void this.banners.push(request);
+
+  readonly BannerView: BannerViewComponent = (props) => createElement(FakeBanner, { ...props, shown: this.bannerShown });
 
   async initialize(): Promise<readonly AdapterStatus[]> {
     this.initializations += 1;

@@ -1,8 +1,12 @@
 /**
  * A stand-in for react-native-google-mobile-ads, for the tests of the native ads facility:
  *   jest.mock('react-native-google-mobile-ads', () => jest.requireActual('<this file>'));
- * The test emits each interstitial's events and decides how its show() fails.
+ * The test emits each interstitial's events and decides how its show() fails, and reads the
+ * props of the banner views on screen.
  */
+import { Component, createElement } from 'react';
+import { View } from 'react-native';
+
 export type LibraryEvent = { type: string; payload?: unknown };
 
 export class LibraryInterstitial {
@@ -48,5 +52,30 @@ export class LibraryInterstitial {
 export default function mobileAds() {
   return { initialize: async () => [{ name: 'GADMobileAds', description: 'Ready', state: 1 }] };
 }
+
+export interface LibraryBannerProps {
+  readonly unitId: string;
+  readonly size: string;
+  readonly requestOptions?: unknown;
+}
+
+/** A banner view; like the library's, it takes no space while no ad has loaded, and this one never loads. */
+export class LibraryBannerAd extends Component<LibraryBannerProps> {
+  /** The banner views on screen, in the order they mounted. */
+  static mounted: LibraryBannerAd[] = [];
+
+  componentDidMount(): void {
+    LibraryBannerAd.mounted.push(this);
+  }
+  componentWillUnmount(): void {
+    LibraryBannerAd.mounted = LibraryBannerAd.mounted.filter((banner) => banner !== this);
+  }
+  render() {
+    return createElement(View, { testID: 'library-banner', style: { width: 0, height: 0 } });
+  }
+}
+
+export const BannerAdSize = { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER', MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE' };
+export const BannerAd = LibraryBannerAd;
 export const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', PAID: 'paid', CLICKED: 'clicked', CLOSED: 'closed' };
 export const InterstitialAd = LibraryInterstitial;

@@ -99,6 +99,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       // The library sets Android's wide viewport and overview mode together and cannot set them
       // apart: either one asked for turns both on.
       scalesPageToFit={settings.useWideViewPort || settings.loadWithOverviewMode}
+      javaScriptEnabled={settings.javaScriptEnabled ?? true}
       domStorageEnabled
       javaScriptCanOpenWindowsAutomatically={false}
       // Kept at their defaults on purpose: file access stays off (asset pages open without it),

@@ -12,6 +12,10 @@ import type { WebViewComponent, WebViewController, WebViewProps } from './types'
 // pages) and send forms. It may not navigate the app itself, open windows or hand a custom
 // scheme (tel:, mailto:, ...) to another app: a browser refuses all three to a sandboxed frame.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+// Without allow-scripts the page's own scripts do not run. The navigation hooks still work:
+// they are the app's listeners on the frame's window, which the browser calls for a frame that
+// may not run scripts of its own.
+const SANDBOX_WITHOUT_SCRIPTS = 'allow-same-origin allow-forms';
 
 /** Reachability by a request whose reply a page of another origin may not read, only receive. */
 async function probeWithFetch(url: string): Promise<void> {
@@ -81,7 +85,7 @@ export function createFrameWebView(deps: FrameSessionDeps): WebViewComponent {
             key: frame.key,
             src: frame.url,
             title: title ?? frame.url,
-            sandbox: SANDBOX,
+            sandbox: settings.javaScriptEnabled === false ? SANDBOX_WITHOUT_SCRIPTS : SANDBOX,
             // Media may start without a tap when the page asks for that; the viewport settings
             // have no counterpart in a browser.
             allow: settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay',

@@ -32,6 +32,8 @@ export interface WebViewSettings {
   readonly mediaPlaybackRequiresUserGesture: boolean;
   readonly useWideViewPort: boolean;
   readonly loadWithOverviewMode: boolean;
+  /** Whether the page's scripts run; on when absent, the view's default. */
+  readonly javaScriptEnabled?: boolean;
 }
 
 export interface WebViewProps {

@@ -78,15 +78,18 @@ describe('native web view', () => {
     });
   });
 
-  it.each<[Partial<WebViewSettings>, boolean, boolean]>([
-    // settings, media needs a tap, wide viewport and overview mode (one switch in the library)
-    [{}, false, false],
-    [{ mediaPlaybackRequiresUserGesture: true }, true, false],
-    [{ loadWithOverviewMode: true }, false, true],
-    [{ useWideViewPort: true }, false, true],
-  ])('passes the settings %j on', (settings, mediaNeedsTap, scalesPageToFit) => {
+  it.each<[Partial<WebViewSettings>, boolean, boolean, boolean]>([
+    // settings, media needs a tap, wide viewport and overview mode (one switch in the library), scripts run
+    [{}, false, false, true],
+    [{ mediaPlaybackRequiresUserGesture: true }, true, false, true],
+    [{ loadWithOverviewMode: true }, false, true, true],
+    [{ useWideViewPort: true }, false, true, true],
+    [{ javaScriptEnabled: false }, false, false, false],
+    [{ javaScriptEnabled: true }, false, false, true],
+    [{ mediaPlaybackRequiresUserGesture: true, useWideViewPort: true, loadWithOverviewMode: true, javaScriptEnabled: false }, true, true, false],
+  ])('passes the settings %j on', (settings, mediaNeedsTap, scalesPageToFit, javaScriptEnabled) => {
     renderView({ settings: { ...WEBSITE_SETTINGS, ...settings } });
-    expect(nativeProps()).toMatchObject({ mediaPlaybackRequiresUserAction: mediaNeedsTap, scalesPageToFit });
+    expect(nativeProps()).toMatchObject({ mediaPlaybackRequiresUserAction: mediaNeedsTap, scalesPageToFit, javaScriptEnabled });
   });
 
   describe('with a navigation rule', () => {

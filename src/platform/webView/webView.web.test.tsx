@@ -109,6 +109,14 @@ describe('browser web view', () => {
     expect(iframe.getAttribute('sandbox')!.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
   });
 
+  it('keeps the page\'s scripts from running when JavaScript is off, and still offers its links to the rule', async () => {
+    const asked: NavigationRequest[] = [];
+    await mount({ settings: { ...SETTINGS, javaScriptEnabled: false }, onNavigationRequest: recordingRule('cancel', asked) });
+    expect(frame()!.getAttribute('sandbox')!.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin']);
+    await click(pageLoads('<a id="next" href="/site/two.html">next</a>'), '#next');
+    expect(asked).toEqual([{ url: 'http://localhost/site/two.html' }]);
+  });
+
   it('reports a page that cannot be reached instead of showing it, and then shows the error page', async () => {
     const network = new FakeNetwork();
     network.unreachable.add(HOME);

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { toCss } from '../../config/colors';
 import type { NavigationDrawer } from '../../config/config';
 import { nativeTextStyle, PageThemeContext, usePageTheme } from '../pageTheme';
 import { DrawerAboutEntry } from './DrawerAboutEntry';
+import { DrawerEntryRow } from './DrawerEntryRow';
 import { drawerTheme, type DividerTheme } from './drawerTheme';
 
 const HEADER_HEIGHT = 161;
@@ -15,8 +16,6 @@ export function NavigationDrawerView({ drawer }: { drawer: NavigationDrawer }) {
   const contextTheme = usePageTheme();
   const theme = useMemo(() => drawerTheme(drawer, contextTheme), [drawer, contextTheme]);
   const { top, bottom } = useSafeAreaInsets();
-  // The generated configuration supplies the entries as finished elements.
-  const entries = drawer.entries as readonly ReactNode[];
   const scheme = theme.colorScheme;
 
   return (
@@ -46,8 +45,9 @@ export function NavigationDrawerView({ drawer }: { drawer: NavigationDrawer }) {
           </View>
         </View>
         <ScrollView style={styles.entries}>
-          {entries.map((entry, index) => (
-            <Fragment key={index}>{entry}</Fragment>
+          {drawer.entries.map((entry, index) => (
+            // Two entries may share a title and a target; their place tells them apart.
+            <DrawerEntryRow key={index} entry={entry} />
           ))}
         </ScrollView>
         <Divider theme={theme.dividerTheme} color={scheme.onBackground} />

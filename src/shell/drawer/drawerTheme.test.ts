@@ -1,10 +1,11 @@
 import type { NavigationDrawer } from '../../config/config';
-import { COLOR_SCHEME, drawerTextTheme } from '../../app/lumotrail/themes';
+import { lumotrailConfig } from '../../app/testing/builtApps';
 import { testTheme } from '../../app/testing/configs';
 import { TEXT_ROLES, TYPE_SCALE_2018 } from '../../config/theme';
-import { FakeFonts } from '../../platform/testing/fakePlatform';
 import { drawerTheme } from './drawerTheme';
 
+const lumotrailDrawer = lumotrailConfig().drawer;
+const COLOR_SCHEME = lumotrailDrawer.colorScheme;
 // On-colours unlike the black and white of the page theme, so that a recoloured style shows.
 const scheme = { ...COLOR_SCHEME, onBackground: 0xff112233, onPrimary: 0xffaabbcc, onSurface: 0xff445566 };
 const ownHeadline1 = { family: 'Lato', fontFamily: 'Lato_400Regular', fontSize: 90, fontWeight: 400, color: 0xff00ff00 };
@@ -68,7 +69,7 @@ describe('drawerTheme', () => {
   });
 
   it("draws this build's header title in the drawer's black Roboto Light, not the page's white", () => {
-    const built = drawerTheme({ ...drawer(drawerTextTheme(new FakeFonts())), colorScheme: COLOR_SCHEME }, testTheme);
+    const built = drawerTheme(lumotrailDrawer, testTheme);
     expect(built.drawerPrimaryTextTheme.headline5).toMatchObject({ family: 'Roboto', fontSize: 24, fontWeight: 300, color: 0xff000000 });
     expect(built.drawerPrimaryTextTheme.subtitle1).toMatchObject({ fontSize: 16, color: 0xff000000 });
   });

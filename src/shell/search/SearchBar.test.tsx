@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { toCss, withOpacity } from '../../config/colors';
 import { activityPageBuilder, type ActivityConfig } from '../../config/config';
@@ -196,6 +196,20 @@ describe('SearchBar', () => {
       act(() => mode.add('CloseSearch'));
       expect(field()).toHaveDisplayValue('');
       expect(queries).toEqual(['abc', '']);
+    });
+
+    it.each([
+      ['web', 'closed', -1],
+      ['web', 'open', 0],
+      ['android', 'closed', undefined],
+      ['android', 'open', undefined],
+    ] as const)('on %s, while %s, gives its input and buttons the tab index %s', (os, state, tabIndex) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const { mode } = setUp();
+      if (state === 'open') act(() => mode.add('OpenSearch'));
+      const button = (label: string) => screen.getByLabelText(label, { exact: true, includeHiddenElements: true });
+      const controls = [field(), button('Close search'), button('Search')];
+      expect(controls.map((control) => control.props.tabIndex)).toEqual([tabIndex, tabIndex, tabIndex]);
     });
 
     it('is one line of text, not capitalised, corrected, with a muted hint', () => {

@@ -49,8 +49,8 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
       testID="search-bar"
       style={[styles.reveal, { width: revealed, height }]}
       pointerEvents={visible ? 'auto' : 'none'}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      // aria-hidden, not the platform props: the web honours only this one, and the native platforms map it.
+      aria-hidden={!visible}
     >
       <View
         testID="search-bar-content"

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { toCss, withOpacity, type Argb } from '../../config/colors';
 import type { Theme } from '../../config/theme';
@@ -18,7 +18,7 @@ const fieldIconColor = (theme: Theme): Argb => (theme.brightness === 'dark' ? 0x
 export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
   const theme = usePageTheme();
   const mode = useSearchMode();
-  const { focus } = useStore(mode);
+  const { focus, kind } = useStore(mode);
   const [text, setText] = useState('');
   // The search button reads the text as last edited, also before the edit has been rendered.
   const current = useRef('');
@@ -42,6 +42,9 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
   const attach = useCallback((input: TextInput | null) => (input ? focus.attach(input) : undefined), [focus]);
 
   const iconColor = fieldIconColor(theme);
+  // A browser would still tab into the collapsed bar; focusing it from code works either way. On
+  // Android the same prop makes a view unfocusable, which would turn the open request away.
+  const tabIndex = Platform.OS === 'web' ? (kind === 'open' ? 0 : -1) : undefined;
   const textStyle = nativeTextStyle(theme.textTheme.subtitle1);
 
   return (
@@ -52,6 +55,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         size={ICON_SIZE}
         padding={ICON_PADDING}
         color={iconColor}
+        tabIndex={tabIndex}
         onPress={() => {
           change('');
           mode.add('CloseSearch');
@@ -68,6 +72,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         autoCapitalize="none"
         autoCorrect
         spellCheck
+        tabIndex={tabIndex}
         style={[styles.input, textStyle]}
       />
       <IconButton
@@ -76,6 +81,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         size={ICON_SIZE}
         padding={ICON_PADDING}
         color={iconColor}
+        tabIndex={tabIndex}
         onPress={() => {
           onQuery(current.current);
           mode.add('CloseSearch');

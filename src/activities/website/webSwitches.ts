@@ -1,0 +1,52 @@
+import type { WebsiteFields } from '../../config/config';
+import type { WebViewSettings } from '../../platform/webView/types';
+
+/** The four switches of a website activity, by what each one controls. */
+export interface WebSwitches {
+  /** First: media waits for a tap before it plays; off, audio and video may start by themselves. */
+  readonly mediaNeedsTap: boolean;
+  /** Second: the page's viewport declaration widens the layout viewport, and the page is zoomed out to fit. */
+  readonly wideViewport: boolean;
+  /** Third: the page's scripts run. */
+  readonly javaScript: boolean;
+  /** Fourth: web addresses on another host than the activity's page open outside the app. */
+  readonly otherSitesOutside: boolean;
+}
+
+export function webSwitches([mediaNeedsTap, wideViewport, javaScript, otherSitesOutside]: WebsiteFields['webSwitches']): WebSwitches {
+  return { mediaNeedsTap, wideViewport, javaScript, otherSitesOutside };
+}
+
+/** The web-view settings the page sets; whatever it leaves out stays at the view's defaults. */
+export function webViewSettings(switches: WebSwitches): WebViewSettings {
+  return {
+    mediaPlaybackRequiresUserGesture: switches.mediaNeedsTap,
+    useWideViewPort: switches.wideViewport,
+    loadWithOverviewMode: switches.wideViewport,
+    // Scripts are on by default, so only turning them off is a setting of the page.
+    ...(switches.javaScript ? {} : { javaScriptEnabled: false }),
+  };
+}
+
+/**
+ * Whether the page hands `url` (a text beginning with "http" in any letter case) to another
+ * app: only with the fourth switch on, and only for an http or https address whose host is not
+ * the host of the activity's page. Ports and schemes do not count, letter case neither.
+ */
+export function leavesSite(url: string, site: Pick<WebsiteFields, 'url' | 'webSwitches'>): boolean {
+  if (!webSwitches(site.webSwitches).otherSitesOutside) return false;
+  const host = webHost(url);
+  // An address without a host is left to the view, which reports what it cannot load.
+  return host !== undefined && host !== webHost(site.url);
+}
+
+/**
+ * The host of an http or https address, lower-cased, without user info or port, read as a
+ * browser reads it (any run of slashes after the scheme, the last "@" of the authority, a
+ * backslash as a slash); undefined for any other text. React Native's URL class parses only
+ * part of a URL, so this does not rely on it.
+ */
+export function webHost(url: string): string | undefined {
+  const match = /^https?:[/\\]*(?:[^/?#\\]*@)?(\[[^\]/?#\\]*\]|[^:/?#\\]*)/i.exec(url);
+  return match?.[1] ? match[1].toLowerCase() : undefined;
+}

@@ -1,0 +1,280 @@
+// The configuration records of an app, made from its description as the build validated it.
+// Nothing is checked here: the build has checked the description (src/config/description/check.js)
+// and the bundle carries only its validated values.
+import { createAdMobBannerProvider } from '../ads/adMobBanner';
+import { AdMobConfig } from '../ads/adMobConfig';
+import type { Argb } from '../config/colors';
+import {
+  AboutAction,
+  aboutConfig,
+  activityPageBuilder,
+  appConfig,
+  dashboardConfig,
+  openActivityAction,
+  SearchAction,
+  websiteConfig,
+  type ActivityConfig,
+  type ActivityFields,
+  type ActivityPageBuilder,
+  type AppBarAction,
+  type AppConfig,
+  type DashboardButtonSpec,
+  type WebsiteConfig,
+} from '../config/config';
+import type { BuildSettings } from '../config/buildSettings';
+import type {
+  ActionDescription,
+  ActivityDescription,
+  AppThemeDescription,
+  BuiltApp,
+  ColorSchemeDescription,
+  IconDescription,
+  PageThemeDescription,
+  ShapeDescription,
+  SettingReference,
+  TextStyleDescription,
+  TextStylesDescription,
+  TileDescription,
+} from '../config/description/types';
+import {
+  completeWith,
+  rederive,
+  recolor,
+  selectFont,
+  TEXT_ROLES,
+  themeFromColorScheme,
+  type AppBarTheme,
+  type ColorScheme,
+  type IconTheme,
+  type RoundedShape,
+  type TextStyle,
+  type TextTheme,
+  type Theme,
+} from '../config/theme';
+import type { AdsSdk } from '../platform/ads/types';
+import type { FontCatalogue, IconGlyph } from '../platform/fonts/types';
+
+export interface AppConfigDeps {
+  readonly settings: BuildSettings;
+  readonly fonts: FontCatalogue;
+  readonly adsSdk: AdsSdk;
+}
+
+type StringSetting = { [K in keyof BuildSettings]: BuildSettings[K] extends string ? K : never }[keyof BuildSettings];
+
+/** What turning the description's parts into records needs. */
+interface Context {
+  /** A text of the description, or the build setting it names. */
+  readonly text: (value: string | SettingReference) => string;
+  readonly style: (given: TextStyleDescription) => TextStyle;
+  readonly appTheme: Theme;
+  readonly appScheme: ColorSchemeDescription;
+  readonly assets: BuiltApp['assets'];
+}
+
+/** Makes the one configuration of the app described by `built`. */
+export function appConfigFromDescription({ description, assets }: BuiltApp, { settings, fonts, adsSdk }: AppConfigDeps): AppConfig {
+  const style = (given: TextStyleDescription): TextStyle => textStyle(given, fonts);
+  const context: Context = {
+    text: (value) => (typeof value === 'string' ? value : settings[value.setting as StringSetting]),
+    style,
+    appTheme: appTheme(description.theme, style),
+    appScheme: description.theme.colorScheme,
+    assets,
+  };
+  const { text } = context;
+  const { app, ads, drawer, server, crashReporting, carried } = description;
+  return appConfig({
+    title: app.name,
+    appVersion: app.version,
+    versionCode: app.versionCode,
+    appId: app.id,
+    builderVersion: app.builderVersion,
+    pageBuilders: description.activities.map((activity) => pageBuilder(activity, context)),
+    theme: context.appTheme,
+    drawer: {
+      entries: drawer.entries.map((entry) => ({
+        title: entry.title,
+        targetRouteId: entry.routeId,
+        ...(entry.icon ? { icon: glyph(entry.icon) } : {}),
+      })),
+      headerTitle: drawer.headerTitle,
+      headerSubtitle: drawer.headerSubtitle,
+      colorScheme: colorScheme(drawer.colorScheme ?? description.theme.colorScheme),
+      textTheme: partialTextTheme(drawer.textStyles, style),
+      iconTheme: iconTheme(drawer.iconTheme),
+    },
+    adNetworks: ads.interstitials.map((network) => new AdMobConfig(text(network.unitId), adsSdk)),
+    bannerProviders: ads.banners.map((network) => createAdMobBannerProvider(text(network.unitId), adsSdk)),
+    startupModules: [],
+    interstitialIntervalMs: ads.interstitialIntervalMs,
+    interstitialWarmUp: ads.interstitialWarmUp,
+    auxTiming: carried.auxTiming,
+    initialRoute: description.initialRoute,
+    server: { baseUrl: text(server.baseUrl), appKey: text(server.appKey), signingKey: text(server.signingKey), serverEnabled: server.enabled },
+    auxTextA: carried.auxTextA,
+    auxTextB: carried.auxTextB,
+    ...(description.analyticsUserId === undefined ? {} : { analyticsUserId: description.analyticsUserId }),
+    storeListing: description.storeListing,
+    crashReporting: { projectNumber: crashReporting.projectNumber, dsn: text(crashReporting.dsn) },
+    ...(description.launchNotice ? { launchNotice: description.launchNotice } : {}),
+    previewMode: typeof description.previewMode === 'boolean' ? description.previewMode : settings.previewMode,
+  });
+}
+
+/** An activity's page builder; a website's holds its tiles, by the dashboards they sit on. */
+function pageBuilder(activity: ActivityDescription, context: Context): ActivityPageBuilder {
+  const config = activityConfig(activity, context);
+  if (activity.kind !== 'website' || config.kind !== 'website') return activityPageBuilder(config);
+  const tiles = Object.entries(activity.tiles).map(([dashboard, tile]) => [dashboard, websiteTile(tile, config, context.style)] as const);
+  return activityPageBuilder(config, new Map(tiles));
+}
+
+function activityConfig(activity: ActivityDescription, { text, style, appTheme: app, appScheme, assets }: Context): ActivityConfig {
+  const fields: ActivityFields = {
+    routeId: activity.routeId,
+    icon: glyph(activity.icon),
+    title: activity.title,
+    subtitle: activity.subtitle,
+    extraText: activity.extraText,
+    keywords: activity.keywords,
+    navigationMode: activity.navigationMode,
+    showTitle: activity.showTitle,
+    actions: activity.actions.map(appBarAction),
+    ...(activity.theme ? { theme: pageTheme(activity.theme, app, appScheme, style) } : {}),
+    ...(activity.backgroundImage ? { backgroundImage: { path: activity.backgroundImage, source: assets[activity.backgroundImage]! } } : {}),
+    bannerEnabled: activity.bannerEnabled,
+    bannerNetworks: activity.bannerNetworks,
+    interstitialNetworks: activity.interstitialNetworks,
+    permissions: activity.permissions,
+  };
+  switch (activity.kind) {
+    case 'dashboard':
+      return dashboardConfig({
+        ...fields,
+        links: activity.links.map((target) => ({ targetRouteId: target, dashboardRouteId: activity.routeId })),
+        columnCount: activity.columnCount,
+        extras: activity.extras,
+      });
+    case 'website':
+      return websiteConfig({ ...fields, url: text(activity.url), webSwitches: activity.webSwitches });
+    case 'about':
+      return aboutConfig({
+        ...fields,
+        developerName: activity.developerName,
+        developerWebsite: text(activity.developerWebsite),
+        privacyPolicyUrl: text(activity.privacyPolicyUrl),
+        aboutActions: activity.aboutActions?.map(appBarAction),
+        extras: { list: [], absent: [] },
+      });
+  }
+}
+
+const colorOf = (hex: string): Argb => parseInt(hex.slice(2), 16);
+
+const glyph = (icon: IconDescription): IconGlyph => ({ codePoint: parseInt(icon.codePoint, 16), fontFamily: icon.font, mirror: icon.mirror });
+
+function appBarAction(action: ActionDescription): AppBarAction {
+  switch (action.type) {
+    case 'about':
+      return AboutAction;
+    case 'search':
+      return SearchAction;
+    case 'open':
+      return openActivityAction({ targetRouteId: action.routeId, label: action.label, icon: glyph(action.icon) });
+  }
+}
+
+function colorScheme(scheme: ColorSchemeDescription): ColorScheme {
+  const { brightness, ...colors } = scheme;
+  return {
+    ...(Object.fromEntries(Object.entries(colors).map(([name, hex]) => [name, colorOf(hex)])) as Omit<ColorScheme, 'brightness'>),
+    brightness,
+  };
+}
+
+/** A text style with only the fields the description gives; a family selects its face. */
+function textStyle(given: TextStyleDescription, fonts: FontCatalogue): TextStyle {
+  const base: TextStyle = {
+    ...(given.size === undefined ? {} : { fontSize: given.size }),
+    ...(given.weight === undefined ? {} : { fontWeight: given.weight }),
+    ...(given.style === undefined ? {} : { fontStyle: given.style }),
+    ...(given.color === undefined ? {} : { color: colorOf(given.color) }),
+    ...(given.letterSpacing === undefined ? {} : { letterSpacing: given.letterSpacing }),
+  };
+  return given.family === undefined ? base : selectFont(fonts, given.family, base);
+}
+
+const partialTextTheme = (styles: TextStylesDescription, style: (given: TextStyleDescription) => TextStyle): Partial<TextTheme> =>
+  Object.fromEntries(TEXT_ROLES.flatMap((role) => (styles[role] ? [[role, style(styles[role])]] : [])));
+
+const iconTheme = (given: AppThemeDescription['iconTheme']): IconTheme => ({ color: colorOf(given.color), size: given.size, opacity: given.opacity });
+
+const roundedShape = (shape: ShapeDescription): RoundedShape => ({ radius: shape.radius, side: { color: colorOf(shape.sideColor), width: shape.sideWidth } });
+
+function appBarTheme(bar: NonNullable<AppThemeDescription['appBar']>, style: (given: TextStyleDescription) => TextStyle): AppBarTheme {
+  return {
+    backgroundColor: colorOf(bar.backgroundColor),
+    brightness: bar.brightness,
+    iconTheme: iconTheme(bar.iconTheme),
+    actionsIconTheme: iconTheme(bar.actionsIconTheme),
+    titleTextStyle: style(bar.titleTextStyle),
+  };
+}
+
+/**
+ * The app theme: the theme of the colour scheme, whose text themes are the configured styles
+ * completed by the type scale and coloured for the background, the primary and the accent.
+ */
+function appTheme(given: AppThemeDescription, style: (given: TextStyleDescription) => TextStyle): Theme {
+  const scheme = colorScheme(given.colorScheme);
+  const base = themeFromColorScheme(scheme);
+  const configured = completeWith(
+    Object.fromEntries(TEXT_ROLES.map((role) => [role, given.textStyles[role] ? style(given.textStyles[role]) : {}])) as TextTheme,
+    base.typography,
+  );
+  const icons = iconTheme(given.iconTheme);
+  return {
+    ...base,
+    textTheme: recolor(configured, scheme.onBackground),
+    primaryTextTheme: recolor(configured, scheme.onPrimary),
+    accentTextTheme: recolor(configured, scheme.onSecondary),
+    iconTheme: { ...icons, color: scheme.onBackground },
+    primaryIconTheme: { ...icons, color: scheme.onPrimary },
+    ...(given.cardShape ? { cardShape: roundedShape(given.cardShape) } : {}),
+    ...(given.appBar ? { appBarTheme: appBarTheme(given.appBar, style) } : {}),
+  };
+}
+
+/** A page theme: the app theme re-derived from the page's scheme, with its own card and app bar. */
+function pageTheme(
+  given: PageThemeDescription,
+  app: Theme,
+  appScheme: ColorSchemeDescription,
+  style: (given: TextStyleDescription) => TextStyle,
+): Theme {
+  const theme = rederive(app, colorScheme(given.colorScheme ?? appScheme));
+  return {
+    ...theme,
+    ...(given.cardShape ? { cardShape: roundedShape(given.cardShape) } : {}),
+    ...(given.appBar ? { appBarTheme: appBarTheme(given.appBar, style) } : {}),
+  };
+}
+
+function websiteTile(tile: TileDescription, target: WebsiteConfig, style: (given: TextStyleDescription) => TextStyle): DashboardButtonSpec {
+  return {
+    kind: 'website',
+    target,
+    title: target.title,
+    subtitle: target.subtitle,
+    columnSpan: tile.columnSpan,
+    heightInCells: tile.heightInCells,
+    margin: tile.margin,
+    shape: { radius: tile.shape.radius, sideColor: colorOf(tile.shape.sideColor), sideWidth: tile.shape.sideWidth },
+    backgroundColor: colorOf(tile.backgroundColor),
+    panelColor: colorOf(tile.panelColor),
+    ...(tile.titleStyle ? { titleStyle: style(tile.titleStyle) } : {}),
+    ...(tile.subtitleStyle ? { subtitleStyle: style(tile.subtitleStyle) } : {}),
+    ...(tile.iconTheme ? { iconTheme: iconTheme(tile.iconTheme) } : {}),
+  };
+}
