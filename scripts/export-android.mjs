@@ -25,14 +25,16 @@ function startsWithHermesMagic(file) {
 }
 
 /**
- * Exports the Android bundle into dist-android/ and returns the paths of its Hermes bytecode
- * files; rejects when the export fails or wrote anything but Hermes bytecode.
+ * Exports the Android bundle of the app `env` selects (APP_DESCRIPTION) into dist-android/ and
+ * returns the paths of its Hermes bytecode files; rejects when the export fails or wrote
+ * anything but Hermes bytecode.
+ * @param {NodeJS.ProcessEnv} [env]
  * @returns {Promise<string[]>}
  */
-export async function exportAndroid() {
+export async function exportAndroid(env = process.env) {
   // A bundle left over from an earlier run must not pass for this one.
   rmSync(ANDROID_OUT_DIR, { recursive: true, force: true });
-  await expoExport({ platform: 'android', outputDir: ANDROID_OUT_DIR });
+  await expoExport({ platform: 'android', outputDir: ANDROID_OUT_DIR, env });
   const rel = (file) => path.relative(REPO_ROOT, file);
   if (!existsSync(BUNDLE_DIR)) throw new Error(`the export wrote no ${rel(BUNDLE_DIR)}/ directory`);
   const names = readdirSync(BUNDLE_DIR, { recursive: true });

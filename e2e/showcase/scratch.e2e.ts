@@ -1,0 +1,38 @@
+import { analyzeApp, failingFindings } from '../support/axe';
+import { expect, test } from '../support/offline';
+test.use({ viewport: { width: 390, height: 844 } });
+test('explore', async ({ page, outside }) => {
+  await outside.on('https://showcase.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>x</h1><img src="a.png">' }));
+  const dump = async (what: string) => {
+    const r = await analyzeApp(page);
+    console.log('==', what, JSON.stringify(r.violations.map(v => ({ id: v.id, impact: v.impact, n: v.nodes.map(n => n.target.join('>>') + ' ' + n.failureSummary).slice(0, 6) })), null, 1));
+  };
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Start exploring' })).toBeVisible();
+  await dump('notice');
+  await page.getByRole('button', { name: 'Start exploring' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await dump('dashboard');
+  await page.getByRole('button', { name: /^Gallery/ }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.frameLocator('iframe').getByRole('heading')).toBeVisible();
+  await dump('gallery');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('button', { name: 'News' })).toBeVisible();
+  await dump('drawer');
+  await page.getByRole('button', { name: 'News' }).click();
+  await expect(page.getByRole('heading', { name: 'News' })).toBeVisible();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByPlaceholder('Search').fill('dates');
+  await expect(page.getByRole('button', { name: 'Events' })).toBeVisible();
+  await dump('search');
+  console.log(await page.locator('body').ariaSnapshot());
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await dump('about');
+  await page.getByRole('button', { name: /DEVELOPER/ }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await dump('preview notice');
+  console.log(await page.locator('body').ariaSnapshot());
+});
