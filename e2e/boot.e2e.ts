@@ -44,3 +44,12 @@ test('each font file is fetched once, and the tile keeps its faces when the icon
     'Roboto_300Light',
   ]);
 });
+
+test("the page's icon is the app's own, made from its description", async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  const icon = await request.get(href!);
+  expect(icon.status()).toBe(200);
+  // A Windows icon file: reserved 0, type 1 (icon).
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+});

@@ -44,7 +44,7 @@ const describe = (findings: readonly AccessibilityFinding[]) =>
 
 /** Runs axe over the page as it is, outside the documents of its web-view frames. */
 export async function analyzeApp(page: Page): Promise<AxeResults> {
-  return new AxeBuilder({ page }).exclude({ fromFrames: ['iframe', 'html'] }).analyze();
+  return new AxeBuilder({ page }).exclude({ fromFrames: ['iframe', 'body'] }).analyze();
 }
 
 /** Fails, listing the findings, when axe finds a serious or critical problem in what is on screen (`what` names it). */

@@ -168,18 +168,21 @@ function Actions({ actions, theme, searchMode }: { actions: readonly AppBarActio
             />
           }
         >
-          {overflow.map((action, i) => (
-            <Menu.Item
-              key={i}
-              title={action.label}
-              testID={`overflow-entry-${i}`}
-              style={styles.menuItem}
-              onPress={() => {
-                setMenuOpen(false);
-                action.run(page);
-              }}
-            />
-          ))}
+          {/* The menu's own surface has no role: its items, menu items, need a menu around them. */}
+          <View role="menu" aria-label="More options">
+            {overflow.map((action, i) => (
+              <Menu.Item
+                key={i}
+                title={action.label}
+                testID={`overflow-entry-${i}`}
+                style={styles.menuItem}
+                onPress={() => {
+                  setMenuOpen(false);
+                  action.run(page);
+                }}
+              />
+            ))}
+          </View>
         </Menu>
       ) : null}
     </View>

@@ -39,7 +39,9 @@ export function DashboardButton({ button }: { button: DashboardButtonSpec }) {
         style={({ pressed }) => [styles.ink, pressed ? styles.pressed : null]}
       >
         <View style={[styles.panel, { backgroundColor: toCss(button.panelColor) }]}>
-          <Text style={nativeTextStyle(titleStyle)}>{button.title}</Text>
+          {/* The space parts the title from the subtitle in the text read off the tile (a browser joins
+              the text of two blocks without one), so that the label is seen to hold what the tile shows. */}
+          <Text style={nativeTextStyle(titleStyle)}>{`${button.title} `}</Text>
           <View style={styles.gap} />
           <Text style={nativeTextStyle(subtitleStyle)}>{button.subtitle}</Text>
         </View>

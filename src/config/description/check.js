@@ -197,10 +197,15 @@ const bundledAssets = (/** @type {AppDescription} */ description) =>
 function checkDescription(raw, dir) {
   const parsed = appDescriptionSchema.safeParse(raw);
   if (!parsed.success) {
-    return {
-      errors: parsed.error.issues.map((issue) => ({ path: jsonPath(issue.path), message: issueMessage(issue) })),
-      warnings: [],
-    };
+    const errors = parsed.error.issues.map((issue) => ({ path: jsonPath(issue.path), message: issueMessage(issue) }));
+    // The references too, so that one run names every problem, as far as the parts they
+    // need have the schema's form: a part that has not stops them, and the schema's errors say why.
+    let references = /** @type {Problem[]} */ ([]);
+    try {
+      references = crossCheck(/** @type {AppDescription} */ (raw), dir).errors;
+    } catch {}
+    const reported = new Set(errors.map((e) => e.path));
+    return { errors: [...errors, ...references.filter((e) => !reported.has(e.path))], warnings: [] };
   }
   const { errors, warnings } = crossCheck(parsed.data, dir);
   return errors.length > 0 ? { errors, warnings } : { description: parsed.data, errors, warnings };

@@ -82,6 +82,8 @@ describe('an invalid description', () => {
   it('stops the build with a message that names the file and every problem', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'description-'));
     const file = path.join(dir, 'app.json');
+    // The description's files, where it names them.
+    for (const folder of ['assets', 'downloaded_assets']) fs.symlinkSync(path.join(LUMOTRAIL_DIR, folder), path.join(dir, folder));
     const description = lumotrail();
     description.theem = {};
     description.activities[DASHBOARD].column_count = 2;

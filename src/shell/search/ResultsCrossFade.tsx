@@ -32,13 +32,12 @@ export function ResultsCrossFade({ children }: { children: ReactNode }) {
   );
 }
 
-/** The layer being faded out takes no touches and is skipped by screen readers at once. */
+/**
+ * The layer being faded out takes no touches and is skipped by screen readers at once. aria-hidden,
+ * not the platform props: the web honours only this one, and the native platforms map it.
+ */
 function layer(active: boolean) {
-  return {
-    pointerEvents: active ? ('auto' as const) : ('none' as const),
-    accessibilityElementsHidden: !active,
-    importantForAccessibility: active ? ('auto' as const) : ('no-hide-descendants' as const),
-  };
+  return { pointerEvents: active ? ('auto' as const) : ('none' as const), 'aria-hidden': !active };
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,51 @@
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { buildSummary, DEFAULT_DESCRIPTION, descriptionFile } = require('./appDescription.cjs');
+
+const SERVE_WEB = path.join(__dirname, 'serve-web.mjs');
+
+describe('the app a command builds', () => {
+  it.each([
+    [{}, DEFAULT_DESCRIPTION],
+    [{ APP_DESCRIPTION: 'apps/showcase/app.json' }, path.resolve(__dirname, '..', 'apps', 'showcase', 'app.json')],
+    [{ APP_DESCRIPTION: '/elsewhere/app.json' }, '/elsewhere/app.json'],
+  ])('with %o is %s', (env, file) => {
+    expect(descriptionFile(env)).toBe(file);
+  });
+
+  it('is named in the terminal with its settings, the secret one not shown', () => {
+    const summary = buildSummary({ LUMOTRAIL_SIGNING_KEY: '0badc0de', LUMOTRAIL_SERIES_URL: 'https://series.other.example/' });
+    expect(summary).toContain('App description: apps/lumotrail/app.json ("Lumotrail", com.tarven.lumotrail 3.0.1)');
+    expect(summary).toContain('  seriesUrl: https://series.other.example/');
+    expect(summary).toContain('  signingKey: (set, not shown)');
+    expect(summary).not.toContain('0badc0de');
+    expect(summary).toContain('warning: $.activities[0].tiles["/dashboard_1619327101_9ba48773eb"].columnSpan');
+  });
+});
+
+describe('previewing a broken description', () => {
+  it('fails with its list of errors before anything is built or served', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'preview-'));
+    const file = path.join(dir, 'app.json');
+    // The description's files, where it names them.
+    for (const folder of ['assets', 'downloaded_assets']) fs.symlinkSync(path.join(path.dirname(DEFAULT_DESCRIPTION), folder), path.join(dir, folder));
+    const description = JSON.parse(fs.readFileSync(DEFAULT_DESCRIPTION, 'utf8'));
+    description.initialRoute = '/home';
+    description.theme.colorScheme.primary = 'green';
+    fs.writeFileSync(file, JSON.stringify(description));
+
+    const run = spawnSync(process.execPath, [SERVE_WEB, '--build'], {
+      env: { ...process.env, APP_DESCRIPTION: file, PORT: '0' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(`The app description ${file} is not valid (2 errors):`);
+    expect(run.stderr).toContain('$.theme.colorScheme.primary: expected a colour written 0xAARRGGBB');
+    expect(run.stderr).toContain('$.initialRoute: the first page is "/home", a route that does not exist');
+    expect(run.stdout).not.toMatch(/Running: npx expo export|Serving/);
+  });
+});
