@@ -1,1 +1,0 @@
-import { test } from "../support/offline"; test("noop", () => {});
