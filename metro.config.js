@@ -3,6 +3,7 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
+const { GENERATED_MODULE_NAME, generatedModuleFor } = require('./scripts/appDescription.cjs');
 const { withoutPaperIconSet } = require('./scripts/paperIconSet.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -13,6 +14,15 @@ const config = getDefaultConfig(__dirname);
 // the cache on the manifest this build inlines gives every build its own settings.
 const manifest = process.env.APP_MANIFEST ?? JSON.stringify(getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp);
 config.cacheVersion = `${config.cacheVersion ?? ''}:manifest-${createHash('sha256').update(manifest).digest('hex')}`;
+
+// The app's description, as the build checked it: the module of the description this build
+// selects (getConfig above ran app.config.js, which wrote it).
+const generatedModule = generatedModuleFor(process.env);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === GENERATED_MODULE_NAME
+    ? { type: 'sourceFile', filePath: generatedModule }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 // The web view's own pages (assets/error_page.html) are bundled as assets, not as code.
 if (!config.resolver.assetExts.includes('html')) config.resolver.assetExts.push('html');

@@ -1,7 +1,9 @@
 // @ts-check
 // Which app a command builds: the description that APP_DESCRIPTION names (this repository's
 // Lumotrail app when unset), checked, and handed to the bundler as a generated module that
-// holds its validated values and the static references to its files.
+// holds its validated values and the static references to its files. The app imports it as
+// "@generated/app" (typed by src/app/generatedApp.d.ts); metro.config.js resolves that name
+// to the module of the description the build selects.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -12,8 +14,8 @@ const REPO_ROOT = path.resolve(__dirname, '..');
 const DEFAULT_DESCRIPTION = path.join(REPO_ROOT, 'apps', 'lumotrail', 'app.json');
 /** The JSON Schema of descriptions, for the builder's editors; kept in step with the schema by a test. */
 const JSON_SCHEMA_FILE = path.join(REPO_ROOT, 'schema', 'app-description.schema.json');
-/** The module the app imports its description from (src/app/main.ts). */
-const GENERATED_MODULE = path.join(REPO_ROOT, 'generated', 'app.ts');
+/** The module name the app imports its description from (src/app/main.ts); Metro resolves it. */
+const GENERATED_MODULE_NAME = '@generated/app';
 
 /**
  * The description file `env` selects, as an absolute path; a relative path is taken from the
@@ -22,9 +24,19 @@ const GENERATED_MODULE = path.join(REPO_ROOT, 'generated', 'app.ts');
  */
 const descriptionFile = (env) => (env.APP_DESCRIPTION ? path.resolve(REPO_ROOT, env.APP_DESCRIPTION) : DEFAULT_DESCRIPTION);
 
-/** A path for an import in the generated module, from its folder. */
+/**
+ * The generated module of the description `env` selects: one file per description, so that
+ * builds of different apps may run side by side in one checkout.
+ * @param {Record<string, string | undefined>} env
+ */
+const generatedModuleFor = (env) => {
+  const name = path.relative(REPO_ROOT, descriptionFile(env)).replace(/[^A-Za-z0-9]+/g, '_').replace(/^_+/, '');
+  return path.join(REPO_ROOT, 'generated', `${name}.ts`);
+};
+
+/** A path for an import in a generated module, from its folder. */
 const importPath = (/** @type {string} */ file) => {
-  const relative = path.relative(path.dirname(GENERATED_MODULE), file).split(path.sep).join('/');
+  const relative = path.relative(path.join(REPO_ROOT, 'generated'), file).split(path.sep).join('/');
   return relative.startsWith('.') ? relative : `./${relative}`;
 };
 
@@ -63,15 +75,16 @@ function prepareApp(env) {
   const file = descriptionFile(env);
   const { description, warnings } = loadDescription(file);
   const text = generatedModule(file, description);
-  const current = fs.existsSync(GENERATED_MODULE) ? fs.readFileSync(GENERATED_MODULE, 'utf8') : undefined;
+  const module = generatedModuleFor(env);
+  const current = fs.existsSync(module) ? fs.readFileSync(module, 'utf8') : undefined;
   if (current !== text) {
-    fs.mkdirSync(path.dirname(GENERATED_MODULE), { recursive: true });
+    fs.mkdirSync(path.dirname(module), { recursive: true });
     // Renamed into place, so that a bundler never reads half a module.
-    const partial = `${GENERATED_MODULE}.${process.pid}.tmp`;
+    const partial = `${module}.${process.pid}.tmp`;
     fs.writeFileSync(partial, text);
-    fs.renameSync(partial, GENERATED_MODULE);
+    fs.renameSync(partial, module);
   }
-  return { file, dir: path.dirname(file), description, warnings };
+  return { file, dir: path.dirname(file), description, warnings, module };
 }
 
 /**
@@ -100,7 +113,7 @@ const jsonSchemaText = () =>
 /** '#RRGGBB' for a description colour, as the native project and the web manifest take it. */
 const cssHex = (/** @type {string} */ argb) => `#${argb.slice(4)}`;
 
-module.exports = { DEFAULT_DESCRIPTION, buildSummary, GENERATED_MODULE, JSON_SCHEMA_FILE, REPO_ROOT, cssHex, descriptionFile, generatedModule, jsonSchemaText, prepareApp };
+module.exports = { DEFAULT_DESCRIPTION, buildSummary, GENERATED_MODULE_NAME, JSON_SCHEMA_FILE, REPO_ROOT, cssHex, descriptionFile, generatedModule, generatedModuleFor, jsonSchemaText, prepareApp };
 
 //   node scripts/appDescription.cjs                  check the selected description, write the module
 //   node scripts/appDescription.cjs --write-schema   write the JSON Schema file anew

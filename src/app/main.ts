@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import { devicePlatform } from '../platform';
 import { attachRootView, RootHost } from '../shell/RootHost';
 import { silenceDebugLog } from '../platform/debugLog';
-import { builtApp } from '../../generated/app';
+import { builtApp } from '@generated/app';
 import { appConfigFromDescription } from './appConfigFromDescription';
 import { currentBuildSettings } from './settings';
 import { run } from './startup';
