@@ -1,6 +1,7 @@
 // Themes: a colour scheme, the derivation of a theme from it, text themes and font selection.
 import type { FontCatalogue, FontStyle } from '../platform/fonts/types';
 import { BLACK, WHITE, withOpacity, type Argb } from './colors';
+import { TEXT_ROLES } from './textRoles';
 
 export interface ColorScheme {
   readonly primary: Argb;
@@ -29,21 +30,7 @@ export interface TextStyle {
   readonly letterSpacing?: number;
 }
 
-export const TEXT_ROLES = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
+export { TEXT_ROLES };
 
 export type TextRole = (typeof TEXT_ROLES)[number];
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;

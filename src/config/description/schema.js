@@ -6,21 +6,7 @@
 // the app's bundle carries the validated values, never this file.
 const { z } = require('zod');
 
-const TEXT_ROLES = /** @type {const} */ ([
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-]);
+const { TEXT_ROLES } = require('../textRoles');
 
 /** The build settings a description may refer to: deployment values that the environment supplies. */
 const STRING_SETTINGS = /** @type {const} */ ([
@@ -310,4 +296,4 @@ const appDescriptionSchema = z
   })
   .meta({ title: 'App description', description: 'One app built by this runtime.' });
 
-module.exports = { appDescriptionSchema, TEXT_ROLES, STRING_SETTINGS };
+module.exports = { appDescriptionSchema, STRING_SETTINGS };
