@@ -13,14 +13,18 @@
 //   npm run bench -- --critical-path           also: which responses the tile waits for
 //   npm run bench -- --profile                 also: main-thread time per package up to the tile
 //
+// The app is the one APP_DESCRIPTION selects (Lumotrail by default), as for every build.
+//
 // Ports: 8201 (app), 8202 (floor as shipped) and 8203 (floor with the app's options) on
 // localhost, or BENCH_APP_PORT / BENCH_FLOOR_PORT / BENCH_FLOOR_APP_OPTIONS_PORT.
 
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { startServer } from '../scripts/serve-web.mjs';
+import appDescription from '../scripts/appDescription.cjs';
 import { BUILDS, exportBuild, OUT_ROOT, outDir, REPO_ROOT } from './lib/builds.mjs';
 import { composition, sourceLocator } from './lib/composition.mjs';
 import { coldLoad, launchChromium } from './lib/firstFrame.mjs';
@@ -28,11 +32,19 @@ import { selfTimeByGroup } from './lib/profile.mjs';
 import { hermesSizes, webJsSizes, webScriptsWithMaps } from './lib/sizes.mjs';
 import { median, quantile, spread } from './lib/stats.mjs';
 
-const APP_TEXT = 'Assalamualaikum Sahabat Lumo!';
+const { loadDescription } = createRequire(import.meta.url)('../src/config/description/check.js');
+/** The text whose first frame is timed: the first tile's title, or the first page's title. */
+const APP_TEXT = firstPageText(loadDescription(appDescription.descriptionFile(process.env)).description);
 const FLOOR_TEXT = 'Floor';
 const MIN_LOADS = 15;
 /** Elements of the dashboard whose first frame tells the stages of its first render apart. */
 const APP_MARKS = { grid: '[data-testid="dashboard-grid"]', tile: '[data-testid="dashboard-tile-0"]' };
+
+function firstPageText(description) {
+  const first = description.activities.find((activity) => activity.routeId === description.initialRoute);
+  const target = first?.kind === 'dashboard' && description.activities.find((activity) => activity.routeId === first.links[0]);
+  return (target || first).title;
+}
 
 function options(argv) {
   const flag = (name) => argv.includes(`--${name}`);
