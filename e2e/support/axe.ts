@@ -5,7 +5,7 @@
 //
 //   await expectAccessible(page, 'the dashboard');
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { AxeResults, ImpactValue } from 'axe-core';
 
@@ -44,6 +44,8 @@ const describe = (findings: readonly AccessibilityFinding[]) =>
 
 /** Runs axe over the page as it is, outside the documents of its web-view frames. */
 export async function analyzeApp(page: Page): Promise<AxeResults> {
+  // The frames' bodies, not their documents: axe still checks every page inside when told to
+  // leave out its html element.
   return new AxeBuilder({ page }).exclude({ fromFrames: ['iframe', 'body'] }).analyze();
 }
 

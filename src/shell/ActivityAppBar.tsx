@@ -51,6 +51,9 @@ export function ActivityAppBar({ config, onQuery }: ActivityAppBarProps) {
   const height = TOOLBAR_HEIGHT + insets.top;
   const barTheme = theme.appBarTheme;
   const titleStyle = { ...theme.typography.headline6, ...theme.primaryTextTheme.headline6, ...barTheme?.titleTextStyle };
+  // Hidden from screen readers under the open search bar, the toolbar's controls leave the
+  // browser's tab order too (aria-hidden alone leaves them reachable by keyboard).
+  const tabIndex = Platform.OS === 'web' && searchOpen ? -1 : undefined;
 
   return (
     <SearchModeContext.Provider value={searchMode}>
@@ -63,7 +66,7 @@ export function ActivityAppBar({ config, onQuery }: ActivityAppBarProps) {
           // The open search bar covers the toolbar: a screen reader should not find its controls beneath.
           aria-hidden={searchOpen}
         >
-          {config.navigationMode === 'none' ? null : <Leading theme={theme} />}
+          {config.navigationMode === 'none' ? null : <Leading theme={theme} tabIndex={tabIndex} />}
           <View style={styles.title}>
             {config.showTitle ? (
               <Text accessibilityRole="header" numberOfLines={1} style={nativeTextStyle(titleStyle)}>
@@ -71,7 +74,7 @@ export function ActivityAppBar({ config, onQuery }: ActivityAppBarProps) {
               </Text>
             ) : null}
           </View>
-          <Actions actions={actionsOf(config)} theme={theme} searchMode={searchMode} />
+          <Actions actions={actionsOf(config)} theme={theme} searchMode={searchMode} tabIndex={tabIndex} />
         </View>
         <View style={[styles.searchArea, { top: insets.top }]} pointerEvents="box-none">
           <SearchBar onQuery={onQuery} height={height} />
@@ -82,7 +85,7 @@ export function ActivityAppBar({ config, onQuery }: ActivityAppBarProps) {
 }
 
 /** The usual leading control: the drawer's menu button, else a back button when there is a page to go back to. */
-function Leading({ theme }: { theme: Theme }) {
+function Leading({ theme, tabIndex }: { theme: Theme; tabIndex: -1 | undefined }) {
   const drawer = useDrawerControl();
   const navigator = usePageNavigator();
   const icons = theme.appBarTheme?.iconTheme ?? theme.primaryIconTheme;
@@ -95,6 +98,7 @@ function Leading({ theme }: { theme: Theme }) {
         color={icons.color}
         opacity={icons.opacity}
         style={styles.leading}
+        tabIndex={tabIndex}
         onPress={drawer.open}
       />
     );
@@ -108,6 +112,7 @@ function Leading({ theme }: { theme: Theme }) {
       color={icons.color}
       opacity={icons.opacity}
       style={styles.leading}
+      tabIndex={tabIndex}
       // Asks the page first, like the system back.
       onPress={navigator.goBack}
     />
@@ -131,9 +136,27 @@ function usePageActions(searchMode: SearchModeHolder): PageActions {
   );
 }
 
-function Actions({ actions, theme, searchMode }: { actions: readonly AppBarAction[]; theme: Theme; searchMode: SearchModeHolder }) {
+function Actions({
+  actions,
+  theme,
+  searchMode,
+  tabIndex,
+}: {
+  actions: readonly AppBarAction[];
+  theme: Theme;
+  searchMode: SearchModeHolder;
+  tabIndex: -1 | undefined;
+}) {
   const page = usePageActions(searchMode);
   const [menuOpen, setMenuOpen] = useState(false);
+  // Paper's menu, created closed, plays its closing animation once; when that animation ends, or
+  // the opening one cuts it short, the menu takes its content down, even if it has been opened
+  // meanwhile. So every opening gets a menu of its own, created open.
+  const [menuKey, setMenuKey] = useState(0);
+  const openMenu = () => {
+    setMenuKey((key) => key + 1);
+    setMenuOpen(true);
+  };
   const icons = theme.appBarTheme?.actionsIconTheme ?? theme.primaryIconTheme;
   const { buttons, overflow } = actionLayout(actions);
   // No empty row: without actions the title spacing is kept from the end edge.
@@ -148,11 +171,13 @@ function Actions({ actions, theme, searchMode }: { actions: readonly AppBarActio
           size={ACTION_ICON_SIZE}
           color={icons.color}
           opacity={icons.opacity}
+          tabIndex={tabIndex}
           onPress={() => action.run(page)}
         />
       ))}
       {overflow.length > 0 ? (
         <Menu
+          key={menuKey}
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
           style={styles.menu}
@@ -164,7 +189,8 @@ function Actions({ actions, theme, searchMode }: { actions: readonly AppBarActio
               size={ACTION_ICON_SIZE}
               color={icons.color}
               opacity={icons.opacity}
-              onPress={() => setMenuOpen(true)}
+              tabIndex={tabIndex}
+              onPress={openMenu}
             />
           }
         >
