@@ -24,6 +24,8 @@ async function expectOpen(page: Page) {
   const drawer = panel(page);
   await expect(drawer).toBeVisible();
   await expect(drawer).toHaveAttribute('aria-label', 'Navigation menu');
+  // A landmark a screen reader announces by that name.
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   // Slid all the way in at the start edge.
   await expect
     .poll(async () => {

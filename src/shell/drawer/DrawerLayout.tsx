@@ -246,6 +246,8 @@ function DrawerHost({ drawer, children }: { drawer: NavigationDrawer; children: 
               styles.panel,
               { backgroundColor: toCss(drawer.colorScheme.background), transform: [{ translateX: motion.translateX }] },
             ]}
+            // A landmark, so that the browser announces the panel by its name.
+            role="navigation"
             accessibilityLabel={drawerAccessibilityLabel(Platform.OS)}
             aria-hidden={!isOpen}
             accessibilityViewIsModal={isOpen}
