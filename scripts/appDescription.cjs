@@ -18,11 +18,13 @@ const JSON_SCHEMA_FILE = path.join(REPO_ROOT, 'schema', 'app-description.schema.
 const GENERATED_MODULE_NAME = '@generated/app';
 
 /**
- * The description file `env` selects, as an absolute path; a relative path is taken from the
- * repository's root, where every npm script runs.
+ * The description file `env` selects, as an absolute path. A relative path is taken from the
+ * folder the command was typed in (npm passes it as INIT_CWD to the scripts it runs from the
+ * repository's root), else from the repository's root.
  * @param {Record<string, string | undefined>} env
  */
-const descriptionFile = (env) => (env.APP_DESCRIPTION ? path.resolve(REPO_ROOT, env.APP_DESCRIPTION) : DEFAULT_DESCRIPTION);
+const descriptionFile = (env) =>
+  env.APP_DESCRIPTION ? path.resolve(env.INIT_CWD ?? REPO_ROOT, env.APP_DESCRIPTION) : DEFAULT_DESCRIPTION;
 
 /**
  * The generated module of the description `env` selects: one file per description, so that

@@ -12,6 +12,8 @@ describe('the app a command builds', () => {
     [{}, DEFAULT_DESCRIPTION],
     [{ APP_DESCRIPTION: 'apps/showcase/app.json' }, path.resolve(__dirname, '..', 'apps', 'showcase', 'app.json')],
     [{ APP_DESCRIPTION: '/elsewhere/app.json' }, '/elsewhere/app.json'],
+    // Typed in another folder: npm runs the script from the root and says where it was typed.
+    [{ APP_DESCRIPTION: 'app.json', INIT_CWD: '/work/apps/hello' }, '/work/apps/hello/app.json'],
   ])('with %o is %s', (env, file) => {
     expect(descriptionFile(env)).toBe(file);
   });

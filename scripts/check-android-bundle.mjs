@@ -32,8 +32,9 @@ const APPS = ['apps/lumotrail/app.json', 'apps/showcase/app.json'];
 for (const description of APPS) await checkApp(description);
 
 async function checkApp(descriptionFile) {
-  const env = { ...process.env, APP_DESCRIPTION: descriptionFile };
-  const { app } = loadDescription(path.join(REPO_ROOT, descriptionFile)).description;
+  const file = path.join(REPO_ROOT, descriptionFile);
+  const env = { ...process.env, APP_DESCRIPTION: file };
+  const { app } = loadDescription(file).description;
   console.log(`\n${descriptionFile}: ${app.name} ${app.id}`);
   const bundles = await exportAndroid(env).catch((err) => fail(err.message));
 

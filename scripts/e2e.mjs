@@ -12,8 +12,8 @@ import { REPO_ROOT, exportWeb } from './serve-web.mjs';
 
 /** The apps the journeys visit, each built from its description into its folder. */
 const E2E_APPS = [
-  { description: 'apps/lumotrail/app.json', outputDir: path.join(REPO_ROOT, 'dist') },
-  { description: 'apps/showcase/app.json', outputDir: path.join(REPO_ROOT, 'dist-showcase') },
+  { description: path.join(REPO_ROOT, 'apps', 'lumotrail', 'app.json'), outputDir: path.join(REPO_ROOT, 'dist') },
+  { description: path.join(REPO_ROOT, 'apps', 'showcase', 'app.json'), outputDir: path.join(REPO_ROOT, 'dist-showcase') },
 ];
 
 // The journeys expect the development settings (src/config/buildSettings.js), whatever the
