@@ -5,11 +5,20 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import appDescription from './appDescription.cjs';
 import exportEnv from './exportEnv.cjs';
 
 export const REPO_ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 
 export const { EXPORT_ENV } = exportEnv;
+
+/**
+ * `env` with APP_DESCRIPTION, when set, as an absolute path: npx gives the commands it starts
+ * a folder of their own, from which a relative path would name another file.
+ * @param {NodeJS.ProcessEnv} env
+ */
+export const withAbsoluteDescription = (env) =>
+  env.APP_DESCRIPTION ? { ...env, APP_DESCRIPTION: appDescription.descriptionFile(env) } : env;
 
 /**
  * Runs `expo export -p <platform>` into `outputDir` with EXPORT_ENV over `env` (default: this
@@ -20,7 +29,7 @@ export function expoExport({ platform, outputDir, env = process.env, stdio = 'in
   const args = ['expo', 'export', '-p', platform, '--output-dir', outputDir];
   if (stdio === 'inherit') console.log(`Running: npx ${args.join(' ')}`);
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: REPO_ROOT, stdio, env: { ...env, ...EXPORT_ENV } });
+    const child = spawn('npx', args, { cwd: REPO_ROOT, stdio, env: { ...withAbsoluteDescription(env), ...EXPORT_ENV } });
     child.on('error', (err) => reject(new Error(`could not start the Expo CLI: ${err.message}`)));
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();

@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { EXPORT_ENV } from '../../scripts/expoExport.mjs';
+import { EXPORT_ENV, withAbsoluteDescription } from '../../scripts/expoExport.mjs';
 
 export const REPO_ROOT = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const FLOOR_ROOT = path.join(REPO_ROOT, 'bench', 'floor');
@@ -36,7 +36,7 @@ export const BUILDS = [
 /** This process's environment without any build switch of its own, with `env` over it. */
 function buildEnv(env) {
   const base = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_UNSTABLE_') && name !== 'BENCH_FLOOR_OPTIONS'));
-  return { ...base, ...env };
+  return withAbsoluteDescription({ ...base, ...env });
 }
 
 /**
