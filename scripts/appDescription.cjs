@@ -117,7 +117,7 @@ const cssHex = (/** @type {string} */ argb) => `#${argb.slice(4)}`;
 
 module.exports = { DEFAULT_DESCRIPTION, buildSummary, GENERATED_MODULE_NAME, JSON_SCHEMA_FILE, REPO_ROOT, cssHex, descriptionFile, generatedModule, generatedModuleFor, jsonSchemaText, prepareApp };
 
-//   node scripts/appDescription.cjs                  check the selected description, write the module
+//   node scripts/appDescription.cjs                  check the selected description, write its module, say what a build uses
 //   node scripts/appDescription.cjs --write-schema   write the JSON Schema file anew
 if (require.main === module && process.argv.includes('--write-schema')) {
   fs.mkdirSync(path.dirname(JSON_SCHEMA_FILE), { recursive: true });
@@ -125,9 +125,7 @@ if (require.main === module && process.argv.includes('--write-schema')) {
   console.log(`Wrote ${path.relative(process.cwd(), JSON_SCHEMA_FILE)}`);
 } else if (require.main === module) {
   try {
-    const { file, warnings } = prepareApp(process.env);
-    for (const warning of warnings) console.warn(`warning: ${warning.path}: ${warning.message}`);
-    console.log(`App description: ${path.relative(process.cwd(), file)}`);
+    console.log(buildSummary(process.env));
   } catch (error) {
     console.error(/** @type {Error} */ (error).message);
     process.exit(1);

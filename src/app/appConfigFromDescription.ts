@@ -68,7 +68,6 @@ interface Context {
   readonly text: (value: string | SettingReference) => string;
   readonly style: (given: TextStyleDescription) => TextStyle;
   readonly appTheme: Theme;
-  readonly appScheme: ColorSchemeDescription;
   readonly assets: BuiltApp['assets'];
 }
 
@@ -79,7 +78,6 @@ export function appConfigFromDescription({ description, assets }: BuiltApp, { se
     text: (value) => (typeof value === 'string' ? value : settings[value.setting as StringSetting]),
     style,
     appTheme: appTheme(description.theme, style),
-    appScheme: description.theme.colorScheme,
     assets,
   };
   const { text } = context;
@@ -100,7 +98,7 @@ export function appConfigFromDescription({ description, assets }: BuiltApp, { se
       })),
       headerTitle: drawer.headerTitle,
       headerSubtitle: drawer.headerSubtitle,
-      colorScheme: colorScheme(drawer.colorScheme ?? description.theme.colorScheme),
+      colorScheme: drawer.colorScheme ? colorScheme(drawer.colorScheme) : context.appTheme.colorScheme,
       textTheme: partialTextTheme(drawer.textStyles, style),
       iconTheme: iconTheme(drawer.iconTheme),
     },
@@ -130,7 +128,7 @@ function pageBuilder(activity: ActivityDescription, context: Context): ActivityP
   return activityPageBuilder(config, new Map(tiles));
 }
 
-function activityConfig(activity: ActivityDescription, { text, style, appTheme: app, appScheme, assets }: Context): ActivityConfig {
+function activityConfig(activity: ActivityDescription, { text, style, appTheme: app, assets }: Context): ActivityConfig {
   const fields: ActivityFields = {
     routeId: activity.routeId,
     icon: glyph(activity.icon),
@@ -141,7 +139,7 @@ function activityConfig(activity: ActivityDescription, { text, style, appTheme: 
     navigationMode: activity.navigationMode,
     showTitle: activity.showTitle,
     actions: activity.actions.map(appBarAction),
-    ...(activity.theme ? { theme: pageTheme(activity.theme, app, appScheme, style) } : {}),
+    ...(activity.theme ? { theme: pageTheme(activity.theme, app, style) } : {}),
     ...(activity.backgroundImage ? { backgroundImage: { path: activity.backgroundImage, source: assets[activity.backgroundImage]! } } : {}),
     bannerEnabled: activity.bannerEnabled,
     bannerNetworks: activity.bannerNetworks,
@@ -250,10 +248,9 @@ function appTheme(given: AppThemeDescription, style: (given: TextStyleDescriptio
 function pageTheme(
   given: PageThemeDescription,
   app: Theme,
-  appScheme: ColorSchemeDescription,
   style: (given: TextStyleDescription) => TextStyle,
 ): Theme {
-  const theme = rederive(app, colorScheme(given.colorScheme ?? appScheme));
+  const theme = rederive(app, given.colorScheme ? colorScheme(given.colorScheme) : app.colorScheme);
   return {
     ...theme,
     ...(given.cardShape ? { cardShape: roundedShape(given.cardShape) } : {}),

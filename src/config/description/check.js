@@ -48,15 +48,13 @@ function jsonPath(segments) {
 
 /** The code points each icon font that ships with the app can draw. */
 const ICON_CODE_POINTS = (() => {
-  const glyphMaps = path.dirname(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'));
-  /** @param {string} name */
-  const read = (name) => JSON.parse(fs.readFileSync(path.join(glyphMaps, name), 'utf8'));
-  const fontAwesome = read('FontAwesome5Free.json');
-  const solid = read('FontAwesome5Free_meta.json').solid;
+  const glyphMaps = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+  const fontAwesome = require(`${glyphMaps}/FontAwesome5Free.json`);
+  const { solid } = require(`${glyphMaps}/FontAwesome5Free_meta.json`);
   return {
     FontAwesome5_Solid: new Set(solid.map((/** @type {string} */ name) => fontAwesome[name])),
     MaterialIcons: new Set([
-      ...Object.values(read('MaterialIcons.json')),
+      ...Object.values(require(`${glyphMaps}/MaterialIcons.json`)),
       ...Object.keys(CONFIGURED_MATERIAL_CODE_POINTS).map((hex) => parseInt(hex, 16)),
     ]),
   };
