@@ -34,7 +34,7 @@ const layerZones = ({ tests }) =>
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['**/*.json', 'bench-out/*', 'dist/*', 'dist-showcase/*', 'generated/*', 'dist-android/*', 'android/*', 'ios/*', 'bench/floor/dist*', 'e2e-results/*', 'test-results/*'] },
+  { ignores: ['**/*.json', 'bench-out/*', 'dist/*', 'dist-showcase/*', 'dist-elsewhere/*', 'generated/*', 'dist-android/*', 'android/*', 'ios/*', 'bench/floor/dist*', 'e2e-results/*', 'test-results/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

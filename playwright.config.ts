@@ -2,16 +2,28 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium, OFFLINE_CHROMIUM_ARGS } from './scripts/chromium.mjs';
 
-// Browser journeys run against the static web builds of the two apps (dist/ and
-// dist-showcase/, made by scripts/e2e.mjs), each served by scripts/serve-web.mjs on its own
+// Browser journeys run against the static web builds of the apps (dist/, dist-showcase/ and
+// dist-elsewhere/, made by scripts/e2e.mjs), each served by scripts/serve-web.mjs on its own
 // port, in the system's Chromium (scripts/chromium.mjs). The showcase's journeys are in
-// e2e/showcase/, Lumotrail's in e2e/.
+// e2e/showcase/, those of the app kept outside the repository in e2e/elsewhere/, Lumotrail's in e2e/.
 
 const port = Number(process.env.E2E_PORT ?? 8090);
 const showcasePort = port + 1;
 const baseURL = `http://localhost:${port}`;
 const showcaseURL = `http://localhost:${showcasePort}`;
+const elsewherePort = port + 2;
+const elsewhereURL = `http://localhost:${elsewherePort}`;
 const chromium = { browserName: 'chromium' as const, launchOptions: { executablePath: findChromium(), args: OFFLINE_CHROMIUM_ARGS } };
+
+/** A build served on `port` by scripts/serve-web.mjs. */
+const served = (at: number, root: string) => ({
+  command: 'node scripts/serve-web.mjs',
+  url: `http://localhost:${at}`,
+  env: { PORT: String(at), SERVE_ROOT: root },
+  reuseExistingServer: false,
+  timeout: 30_000,
+  stdout: 'pipe' as const,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,18 +41,10 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'lumotrail', testIgnore: 'showcase/**', use: { ...chromium, baseURL } },
+    { name: 'lumotrail', testIgnore: ['showcase/**', 'elsewhere/**'], use: { ...chromium, baseURL } },
     { name: 'showcase', testMatch: 'showcase/**/*.e2e.ts', use: { ...chromium, baseURL: showcaseURL } },
+    { name: 'elsewhere', testMatch: 'elsewhere/**/*.e2e.ts', use: { ...chromium, baseURL: elsewhereURL } },
   ],
-  webServer: [
-    { command: 'node scripts/serve-web.mjs', url: baseURL, env: { PORT: String(port) }, reuseExistingServer: false, timeout: 30_000, stdout: 'pipe' },
-    {
-      command: 'node scripts/serve-web.mjs',
-      url: showcaseURL,
-      env: { PORT: String(showcasePort), SERVE_ROOT: 'dist-showcase' },
-      reuseExistingServer: false,
-      timeout: 30_000,
-      stdout: 'pipe',
-    },
-  ],
+  webServer: [served(port, 'dist'), served(showcasePort, 'dist-showcase'), served(elsewherePort, 'dist-elsewhere')],
 });
+

@@ -3,10 +3,12 @@
 import type { Page } from '@playwright/test';
 
 import { serveAppAt } from './support/appOrigin';
+import { developmentSetting, serviceHosts } from './support/developmentSettings';
 import { expect, test, type OutsideRequest } from './support/offline';
 
-const ORIGIN = 'https://tarven.example';
-const PRIVACY = '/privacy-policy/';
+// The developer's site, its privacy policy and the series page share the origin the app is served at.
+const ORIGIN = new URL(developmentSetting('lumotrail', 'developerUrl')).origin;
+const PRIVACY = new URL(developmentSetting('lumotrail', 'privacyUrl')).pathname;
 const COOKIES = '/privacy-policy/cookies/';
 const TILE = 'Assalamualaikum Sahabat Lumo! Ketuk untuk melanjutkan';
 const BUTTON = "DEVELOPER'S PAGE (AD)";
@@ -14,7 +16,7 @@ const TERMS = 'Terms & Conditions';
 const FLURRY_FAILURE = 'pageerror: No native module "flurry" with a method "userId" is available';
 
 const FIXTURES = {
-  '/lumotrail-comic-series/': `<!doctype html>
+  [new URL(developmentSetting('lumotrail', 'seriesUrl')).pathname]: `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><title>Lumotrail comic series</title></head>
 <body><h1>Lumotrail comic series</h1></body></html>`,
   [PRIVACY]: `<!doctype html>
@@ -33,7 +35,7 @@ const FIXTURES = {
 <body><h1>Cookies we set</h1><p>None that follow you.</p></body></html>`,
 };
 
-const APP_HOSTS = ['tarven.example', 'settings.lumotrail.example', 'ingest.lumotrail.example'];
+const APP_HOSTS = [new URL(ORIGIN).hostname, ...serviceHosts('lumotrail')];
 
 test.use({ viewport: { width: 390, height: 844 } });
 

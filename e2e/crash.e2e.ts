@@ -2,9 +2,10 @@
 // answers the DSN's ingest host itself and reads the envelopes the page sends there.
 import type { Page, Request } from '@playwright/test';
 
+import { ingestEnvelopes } from './support/developmentSettings';
 import { expect, test, type OutsideHosts } from './support/offline';
 
-const INGEST = 'https://ingest.lumotrail.example/api/9046/envelope/**';
+const INGEST = ingestEnvelopes('lumotrail');
 const RELEASE = 'com.tarven.lumotrail+3.0.1+1010@2.0.10';
 const SCOPE_TAGS = { builderVersion: '2.0.10', appId: 'com.tarven.lumotrail', appVersion: '3.0.1', versionCode: '1010' };
 const TILE = 'Assalamualaikum Sahabat Lumo! Ketuk untuk melanjutkan';

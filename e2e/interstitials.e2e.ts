@@ -4,13 +4,13 @@ import { createHmac } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { BUILD_SETTING_DEFAULTS } from '../src/config/buildSettings';
+import { developmentSetting } from './support/developmentSettings';
 import { expect, test } from './support/offline';
 import { hideAndShow, reply, SETTINGS_ORIGIN, settingsServer } from './support/settingsServer';
 
 const TILE = 'Assalamualaikum Sahabat Lumo! Ketuk untuk melanjutkan';
-const APP_KEY = BUILD_SETTING_DEFAULTS.LUMOTRAIL_APP_KEY;
-const SIGNING_KEY = BUILD_SETTING_DEFAULTS.LUMOTRAIL_SIGNING_KEY;
+const APP_KEY = developmentSetting('lumotrail', 'appKey');
+const SIGNING_KEY = developmentSetting('lumotrail', 'signingKey');
 
 /** The "_s" of an impression report at `t`, computed here without the app's code. */
 function impressionSignature(t: string): string {

@@ -1,12 +1,12 @@
 // The signing key of event reports is compiled into the app, and it signs what the app sends;
 // it must never travel or show itself: no request, header, request body, console line or page.
-import { BUILD_SETTING_DEFAULTS } from '../src/config/buildSettings';
+import { developmentSetting, ingestEnvelopes } from './support/developmentSettings';
 import { expect, test } from './support/offline';
 import { hideAndShow, settingsServer } from './support/settingsServer';
 
 const TILE = 'Assalamualaikum Sahabat Lumo! Ketuk untuk melanjutkan';
-const SIGNING_KEY = BUILD_SETTING_DEFAULTS.LUMOTRAIL_SIGNING_KEY;
-const INGEST = 'https://ingest.lumotrail.example/api/9046/envelope/**';
+const SIGNING_KEY = developmentSetting('lumotrail', 'signingKey');
+const INGEST = ingestEnvelopes('lumotrail');
 
 interface Seen {
   readonly where: string;
@@ -90,7 +90,7 @@ test('the signing key appears in no request, header, request body, console line 
   expect(texts).toContain(server.events[0]!.url);
   expect(texts).toContain(`log: Report url -> ${server.events[0]!.url}`);
   expect(texts).toContain(`log: Ping url -> ${server.pings[1]!.url}`);
-  expect(seen.some((s) => s.where.startsWith('POST https://ingest.lumotrail.example/') && s.text.includes('flurry'))).toBe(true);
+  expect(seen.some((s) => s.where.startsWith(`POST ${new URL(INGEST).origin}/`) && s.text.includes('flurry'))).toBe(true);
   expect(seen.filter((s) => s.where.endsWith('headers')).length).toBeGreaterThan(10);
 
   const leaks = seen.filter((s) => s.text.toLowerCase().includes(SIGNING_KEY));

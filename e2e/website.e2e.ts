@@ -3,11 +3,13 @@
 import type { Page } from '@playwright/test';
 
 import { serveAppAt } from './support/appOrigin';
+import { developmentSetting, serviceHosts } from './support/developmentSettings';
 import { expect, test, type OutsideRequest } from './support/offline';
 
-const ORIGIN = 'https://tarven.example';
-const SERIES = '/lumotrail-comic-series/';
-const EPISODE = '/lumotrail-comic-series/episode-1/';
+const SERIES_URL = new URL(developmentSetting('lumotrail', 'seriesUrl'));
+const ORIGIN = SERIES_URL.origin;
+const SERIES = SERIES_URL.pathname;
+const EPISODE = `${SERIES}episode-1/`;
 const MAIL = 'mailto:Redaksi@Tarven.example?subject=Halo%20Lumo';
 const TILE = 'Assalamualaikum Sahabat Lumo! Ketuk untuk melanjutkan';
 const FLURRY_FAILURE = 'pageerror: No native module "flurry" with a method "userId" is available';
@@ -33,7 +35,7 @@ const FIXTURES = {
 
 // Hosts the app talks to in every journey: its own origin (answered here), the settings server
 // and the crash-reporting ingest host (both aborted by the offline fixture).
-const APP_HOSTS = ['tarven.example', 'settings.lumotrail.example', 'ingest.lumotrail.example'];
+const APP_HOSTS = [SERIES_URL.hostname, ...serviceHosts('lumotrail')];
 
 test.use({ viewport: { width: 390, height: 844 } });
 

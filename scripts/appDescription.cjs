@@ -7,7 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { bundledAssets, loadDescription } = require('../src/config/description/check');
+const { bundledAssets, loadDescription, resolveAsset } = require('../src/config/description/check');
 const { appDescriptionSchema } = require('../src/config/description/schema');
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -26,36 +26,41 @@ const GENERATED_MODULE_NAME = '@generated/app';
 const descriptionFile = (env) =>
   env.APP_DESCRIPTION ? path.resolve(env.INIT_CWD ?? REPO_ROOT, env.APP_DESCRIPTION) : DEFAULT_DESCRIPTION;
 
+const GENERATED_DIR = path.join(REPO_ROOT, 'generated');
+
+/** The name of what is generated for the description `env` selects, from its path. */
+const generatedName = (/** @type {Record<string, string | undefined>} */ env) =>
+  path.relative(REPO_ROOT, descriptionFile(env)).replace(/[^A-Za-z0-9]+/g, '_').replace(/^_+/, '');
+
 /**
  * The generated module of the description `env` selects: one file per description, so that
  * builds of different apps may run side by side in one checkout.
  * @param {Record<string, string | undefined>} env
  */
-const generatedModuleFor = (env) => {
-  const name = path.relative(REPO_ROOT, descriptionFile(env)).replace(/[^A-Za-z0-9]+/g, '_').replace(/^_+/, '');
-  return path.join(REPO_ROOT, 'generated', `${name}.ts`);
-};
+const generatedModuleFor = (env) => path.join(GENERATED_DIR, `${generatedName(env)}.ts`);
 
-/** A path for an import in a generated module, from its folder. */
-const importPath = (/** @type {string} */ file) => {
-  const relative = path.relative(path.join(REPO_ROOT, 'generated'), file).split(path.sep).join('/');
-  return relative.startsWith('.') ? relative : `./${relative}`;
-};
+/**
+ * Where the files the bundle carries are copied, beside the generated module. The bundler
+ * resolves only files under the repository, and a description may lie anywhere on disk.
+ * @param {Record<string, string | undefined>} env
+ */
+const generatedAssetsFor = (env) => path.join(GENERATED_DIR, `${generatedName(env)}.assets`);
 
 /**
  * The generated module's text for a checked description.
  * @param {string} file
  * @param {import('../src/config/description/types').AppDescription} description
+ * @param {string} assetsDir where the description's bundled files are copied (generatedAssetsFor)
  */
-function generatedModule(file, description) {
-  const dir = path.dirname(file);
+function generatedModule(file, description, assetsDir) {
   // The editors' pointer to the schema means nothing to the app.
   const { $schema: _schema, ...values } = description;
+  const folder = `./${path.relative(GENERATED_DIR, assetsDir).split(path.sep).join('/')}`;
   const assets = bundledAssets(description)
-    .map((asset) => `    ${JSON.stringify(asset)}: require(${JSON.stringify(importPath(path.join(dir, asset)))}),`)
+    .map((asset) => `    ${JSON.stringify(asset)}: require(${JSON.stringify(`${folder}/${asset.split(path.sep).join('/')}`)}),`)
     .join('\n');
   return [
-    `// Generated from ${path.relative(REPO_ROOT, file).split(path.sep).join('/')} when the app is built; do not edit.`,
+    `// Generated from ${JSON.stringify(path.relative(REPO_ROOT, file).split(path.sep).join('/'))} when the app is built; do not edit.`,
     "import type { BuiltApp } from '../src/config/description/types';",
     '',
     'export const builtApp: BuiltApp = {',
@@ -69,41 +74,75 @@ function generatedModule(file, description) {
 }
 
 /**
+ * Writes `content` to `file` only when it differs (so that a watching bundler is not woken for
+ * nothing), renamed into place so that a bundler never reads half a file.
+ * @param {string} file
+ * @param {string | Buffer} content
+ */
+function writeIfChanged(file, content) {
+  if (fs.existsSync(file) && fs.readFileSync(file).equals(Buffer.from(content))) return;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const partial = `${file}.${process.pid}.tmp`;
+  fs.writeFileSync(partial, content);
+  fs.renameSync(partial, file);
+}
+
+/**
+ * Copies the description's bundled files into `assetsDir`, each from its real path (checked to
+ * lie inside the description's folder), and removes what an earlier build left there.
+ * @param {string} dir the description's folder
+ * @param {readonly string[]} assets
+ * @param {string} assetsDir
+ */
+function copyAssets(dir, assets, assetsDir) {
+  const wanted = new Set(assets.map((asset) => path.join(assetsDir, asset)));
+  for (const asset of assets) writeIfChanged(path.join(assetsDir, asset), fs.readFileSync(resolveAsset(dir, asset)));
+  if (!fs.existsSync(assetsDir)) return;
+  for (const entry of fs.readdirSync(assetsDir, { recursive: true, withFileTypes: true })) {
+    const found = path.join(entry.parentPath, entry.name);
+    if (entry.isFile() && !wanted.has(found)) fs.rmSync(found);
+  }
+}
+
+/**
  * Checks the selected description and writes the generated module (only when its text changes,
  * so that a watching bundler is not woken for nothing). Throws the description's error list.
  * @param {Record<string, string | undefined>} env
  */
 function prepareApp(env) {
   const file = descriptionFile(env);
+  const dir = path.dirname(file);
   const { description, warnings } = loadDescription(file);
-  const text = generatedModule(file, description);
   const module = generatedModuleFor(env);
-  const current = fs.existsSync(module) ? fs.readFileSync(module, 'utf8') : undefined;
-  if (current !== text) {
-    fs.mkdirSync(path.dirname(module), { recursive: true });
-    // Renamed into place, so that a bundler never reads half a module.
-    const partial = `${module}.${process.pid}.tmp`;
-    fs.writeFileSync(partial, text);
-    fs.renameSync(partial, module);
-  }
-  return { file, dir: path.dirname(file), description, warnings, module };
+  const assetsDir = generatedAssetsFor(env);
+  copyAssets(dir, bundledAssets(description), assetsDir);
+  writeIfChanged(module, generatedModule(file, description, assetsDir));
+  return { file, dir, description, warnings, module };
 }
 
 /**
  * What a build of `env` is made from, for the terminal: the description, its warnings and the
- * build settings, the secret one not shown. Throws the description's error list.
+ * build settings it uses, each with the value the build takes and where that came from, the
+ * secret one not shown. Throws the description's error list, or the first bad or missing setting.
  * @param {Record<string, string | undefined>} env
  */
 function buildSummary(env) {
-  const { readBuildSettings } = require('../src/config/buildSettings');
-  const settings = readBuildSettings(env);
-  const { file, description, warnings } = prepareApp(env);
-  const secret = new Set(['signingKey']);
+  const { BUILD_SETTINGS, resolveBuildSettings } = require('../src/config/buildSettings');
+  const { file, dir, description, warnings } = prepareApp(env);
+  const settings = resolveBuildSettings(env, description, dir);
+  const shown = (/** @type {string} */ from) => (path.isAbsolute(from) ? path.relative(REPO_ROOT, from) : from);
+  /** @type {string[]} */
+  const lines = settings.map(
+    ({ name, value, from }) =>
+      `  ${name}: ${BUILD_SETTINGS[name].secret ? '(set, not shown)' : String(value)} (from ${shown(from)})`,
+  );
+  // A preview mode the description gives is no setting, but the build uses it all the same.
+  if (typeof description.previewMode === 'boolean') lines.push(`  previewMode: ${description.previewMode} (from the description)`);
   return [
     `App description: ${path.relative(REPO_ROOT, file)} (${description.app.name}, ${description.app.id} ${description.app.version})`,
     ...warnings.map((warning) => `  warning: ${warning.path}: ${warning.message}`),
-    'Build settings (LUMOTRAIL_* variables; development defaults where unset):',
-    ...Object.entries(settings).map(([name, value]) => `  ${name}: ${secret.has(name) ? '(set, not shown)' : String(value)}`),
+    'Build settings this app uses (APP_* variables; its development-settings.json where unset):',
+    ...lines,
     'Ads in the browser are simulated test ads; no ad is requested.',
   ].join('\n');
 }

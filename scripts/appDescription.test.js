@@ -18,13 +18,25 @@ describe('the app a command builds', () => {
     expect(descriptionFile(env)).toBe(file);
   });
 
-  it('is named in the terminal with its settings, the secret one not shown', () => {
-    const summary = buildSummary({ LUMOTRAIL_SIGNING_KEY: '0badc0de', LUMOTRAIL_SERIES_URL: 'https://series.other.example/' });
+  it('is named in the terminal with the settings it uses, where each came from, the secret one not shown', () => {
+    const summary = buildSummary({ APP_SETTINGS_SIGNING_KEY: '0badc0de', APP_SERIES_URL: 'https://series.other.example/' });
     expect(summary).toContain('App description: apps/lumotrail/app.json ("Lumotrail", com.tarven.lumotrail 3.0.1)');
-    expect(summary).toContain('  seriesUrl: https://series.other.example/');
-    expect(summary).toContain('  signingKey: (set, not shown)');
+    expect(summary).toContain('  seriesUrl: https://series.other.example/ (from APP_SERIES_URL)');
+    expect(summary).toContain('  settingsBaseUrl: https://settings.lumotrail.example (from apps/lumotrail/development-settings.json)');
+    expect(summary).toContain('  signingKey: (set, not shown) (from APP_SETTINGS_SIGNING_KEY)');
+    expect(summary).toContain('  previewMode: false (from apps/lumotrail/development-settings.json)');
     expect(summary).not.toContain('0badc0de');
     expect(summary).toContain('warning: $.activities[0].tiles["/dashboard_1619327101_9ba48773eb"].columnSpan');
+  });
+
+  it("of the showcase lists only the settings it uses, its own values, and the description's preview mode", () => {
+    const showcase = path.resolve(__dirname, '..', 'apps', 'showcase', 'app.json');
+    const summary = buildSummary({ APP_DESCRIPTION: showcase, APP_SERIES_URL: 'https://series.other.example/', APP_PREVIEW_MODE: '0' });
+    const settings = summary.split('\n').flatMap((line) => /^ {2}(\w+): .* \(from [^)]+\)$/.exec(line)?.[1] ?? []);
+    expect(settings).toEqual(['adMobInterstitialId', 'adMobAppId', 'settingsBaseUrl', 'appKey', 'signingKey', 'sentryDsn', 'previewMode']);
+    expect(summary).toContain('  settingsBaseUrl: https://settings.showcase.example (from apps/showcase/development-settings.json)');
+    expect(summary).toContain('  previewMode: true (from the description)');
+    expect(summary).not.toContain('lumotrail');
   });
 });
 
@@ -33,7 +45,7 @@ describe('previewing a broken description', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'preview-'));
     const file = path.join(dir, 'app.json');
     // The description's files, where it names them.
-    for (const folder of ['assets', 'downloaded_assets']) fs.symlinkSync(path.join(path.dirname(DEFAULT_DESCRIPTION), folder), path.join(dir, folder));
+    for (const folder of ['assets', 'downloaded_assets']) fs.cpSync(path.join(path.dirname(DEFAULT_DESCRIPTION), folder), path.join(dir, folder), { recursive: true });
     const description = JSON.parse(fs.readFileSync(DEFAULT_DESCRIPTION, 'utf8'));
     description.initialRoute = '/home';
     description.theme.colorScheme.primary = 'green';

@@ -1,5 +1,7 @@
 // Checks the Android build of both apps the way these machines can: the Android bundle as
-// `npm run build:android` writes it (scripts/export-android.mjs), then the native project.
+// `npm run build:android` writes it (scripts/export-android.mjs), then the native project. A
+// third app, described outside the repository under a name full of characters that XML and
+// Android's resources treat specially, is only prebuilt, for its label and permissions.
 
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -7,6 +9,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { REPO_ROOT } from './expoExport.mjs';
 import { exportAndroid } from './export-android.mjs';
+import outsideApp from './outsideApp.cjs';
 
 function fail(message) {
   console.error(`check-android-bundle: ${message}`);
@@ -25,18 +28,44 @@ function run(command, args, env) {
 const require = createRequire(import.meta.url);
 const { readBuildSettings } = require('../src/config/buildSettings.js');
 const { loadDescription } = require('../src/config/description/check.js');
-const settings = readBuildSettings(process.env);
+const { XML } = require('expo/config-plugins');
+const { manifestPermissions } = require('../plugins/androidPermissions.js');
+const { decodeAndroidString } = require('../plugins/escape.js');
 /** Both apps of the repository, each built from its description. */
 const APPS = ['apps/lumotrail/app.json', 'apps/showcase/app.json'];
+/**
+ * Permissions the generated manifest may declare that no description asks for: those the runtime
+ * itself needs. The ads SDK's and the crash reporter's own (ACCESS_NETWORK_STATE, WAKE_LOCK) are
+ * merged in from their libraries at build time and never appear in this manifest.
+ */
+const RUNTIME_PERMISSIONS = [
+  // The web view, ads, the settings server and crash reports.
+  'android.permission.INTERNET',
+];
+/** A name that XML, Android's string resources and Expo's template renaming each treat specially. */
+const AWKWARD_NAME = '@Tom & "Jerry\'s" <café>  AC\\DC ?';
 
-for (const description of APPS) await checkApp(description);
+for (const description of APPS) await checkApp(path.join(REPO_ROOT, description));
+const { removeOutsideApp, writeOutsideApp } = outsideApp;
+const outside = writeOutsideApp({ from: 'showcase', name: AWKWARD_NAME });
+process.on('exit', () => removeOutsideApp(outside));
+await checkApp(outside, { bundle: false });
 
-async function checkApp(descriptionFile) {
-  const file = path.join(REPO_ROOT, descriptionFile);
+/**
+ * Builds the app `file` describes (the Android bundle unless `bundle` is false), prebuilds its
+ * native project and checks both.
+ * @param {string} file the description, by absolute path
+ * @param {{ bundle?: boolean }} [options]
+ */
+async function checkApp(file, { bundle = true } = {}) {
+  const descriptionFile = file.startsWith(REPO_ROOT + path.sep) ? path.relative(REPO_ROOT, file) : file;
   const env = { ...process.env, APP_DESCRIPTION: file };
-  const { app } = loadDescription(file).description;
+  const { description } = loadDescription(file);
+  const { app } = description;
+  // The settings this app's build reads, as app.config.js reads them.
+  const settings = readBuildSettings(env, description, path.dirname(file));
   console.log(`\n${descriptionFile}: ${app.name} ${app.id}`);
-  const bundles = await exportAndroid(env).catch((err) => fail(err.message));
+  const bundles = bundle ? await exportAndroid(env).catch((err) => fail(err.message)) : [];
 
   // On Android the build settings reach the app through the native manifest, which the native
   // build writes, not through the bundle: no transform cache can hold them stale there as long
@@ -44,7 +73,7 @@ async function checkApp(descriptionFile) {
   // carries its values, not its validator.
   for (const file of bundles) {
     const text = readFileSync(file, 'latin1');
-    const held = ['signingKey', 'appKey', 'settingsBaseUrl', 'seriesUrl', 'adMobInterstitialId'].filter((name) => text.includes(settings[name]));
+    const held = ['signingKey', 'appKey', 'settingsBaseUrl', 'seriesUrl', 'adMobInterstitialId'].filter((name) => settings[name] !== undefined && text.includes(settings[name]));
     if (held.length > 0) fail(`${path.relative(REPO_ROOT, file)} holds the build settings ${held.join(', ')}: they must come from the manifest`);
     if (text.includes('Unrecognized key')) fail(`${path.relative(REPO_ROOT, file)} holds the description's validator (zod)`);
   }
@@ -59,9 +88,10 @@ async function checkApp(descriptionFile) {
     const text = readFileSync(path.join(REPO_ROOT, file), 'utf8');
     for (const needle of needles) if (!text.includes(needle)) fail(`${file} lacks ${needle}`);
   };
-  const label = app.name.replace(/["']/g, (quote) => `\\${quote}`);
   expectIn('android/app/build.gradle', [`applicationId '${app.id}'`, `versionCode ${app.versionCode}`, `versionName "${app.version}"`]);
-  expectIn('android/app/src/main/res/values/strings.xml', [`<string name="app_name">${label}</string>`]);
+  const label = await launcherLabel();
+  if (label !== app.name) fail(`the launcher label reads ${JSON.stringify(label)} on the device, not the description's ${JSON.stringify(app.name)}`);
+  const declared = await checkManifest(manifestPermissions(description));
   expectIn('android/app/src/main/AndroidManifest.xml', [
     'com.google.android.gms.ads.APPLICATION_ID',
     'android:scheme="mailto"',
@@ -74,5 +104,39 @@ async function checkApp(descriptionFile) {
     if (!icons.some((name) => name.startsWith(`${icon}.`))) fail(`android/app/src/main/res/mipmap-xxxhdpi lacks ${icon} (found: ${icons.join(', ')})`);
   }
   expectIn('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml', ['<foreground android:drawable="@mipmap/ic_launcher_foreground"/>']);
-  console.log(`Android project generated: ${app.id} ${app.version} (${app.versionCode}), label ${app.name}`);
+  console.log(`Android project generated: ${app.id} ${app.version} (${app.versionCode}), label ${app.name}, permissions ${declared.join(', ')}`);
+}
+
+/** app_name in the generated strings.xml, read as the device reads it. */
+async function launcherLabel() {
+  const file = 'android/app/src/main/res/values/strings.xml';
+  const xml = await XML.parseXMLAsync(readFileSync(path.join(REPO_ROOT, file), 'utf8')).catch((err) => fail(`${file} is not well-formed XML: ${err.message}`));
+  const item = (xml.resources?.string ?? []).find((string) => string.$?.name === 'app_name');
+  if (!item) fail(`${file} has no app_name`);
+  try {
+    return decodeAndroidString(item._ ?? '');
+  } catch (err) {
+    return fail(`${file}: app_name would not compile: ${err.message}`);
+  }
+}
+
+/**
+ * Checks the generated manifest's permissions and backup flag; returns the permissions it declares.
+ * @param {string[]} requested the permissions the description's pages ask for
+ */
+async function checkManifest(requested) {
+  const file = 'android/app/src/main/AndroidManifest.xml';
+  const { manifest } = await XML.parseXMLAsync(readFileSync(path.join(REPO_ROOT, file), 'utf8')).catch((err) => fail(`${file} is not well-formed XML: ${err.message}`));
+  // An entry marked tools:node="remove" keeps a permission out of the merged manifest.
+  const declared = ['uses-permission', 'uses-permission-sdk-23']
+    .flatMap((element) => manifest[element] ?? [])
+    .filter((entry) => entry.$?.['tools:node'] !== 'remove')
+    .map((entry) => entry.$?.['android:name']);
+  const missing = requested.filter((permission) => !declared.includes(permission));
+  if (missing.length > 0) fail(`${file} does not declare ${missing.join(', ')}, which the description's pages ask for: Android would refuse them without asking`);
+  const unasked = declared.filter((permission) => !requested.includes(permission) && !RUNTIME_PERMISSIONS.includes(permission));
+  if (unasked.length > 0) fail(`${file} declares ${unasked.join(', ')}, which neither the description nor the runtime needs`);
+  const allowBackup = manifest.application?.[0]?.$?.['android:allowBackup'];
+  if (allowBackup !== 'false') fail(`${file} has android:allowBackup=${JSON.stringify(allowBackup ?? null)}, not "false"`);
+  return declared;
 }

@@ -28,7 +28,7 @@ for (const { interval, pings, applied, intervalMs } of CASES) {
     consoleLines,
   }) => {
     await page.clock.install();
-    const server = await settingsServer(outside, { pings });
+    const server = await settingsServer(outside, { app: 'showcase', pings });
     await startShowcase(page);
     await expect.poll(() => consoleLines).toContain(applied);
 

@@ -2,6 +2,7 @@
 // reports with replies the test chooses and keeps every request with its parsed query.
 //
 //   const server = await settingsServer(outside, { pings: [reply.json({ isEnabled: false })] });
+//   const showcase = await settingsServer(outside, { app: 'showcase' });
 //   await page.goto('/');
 //   await expect.poll(() => server.pings.length).toBe(1);
 //   server.pings[0].keys  // ['_v', 'a', 'l', 'f', '_cb']
@@ -11,11 +12,13 @@
 // the browser would hide the body from the app and every reply would look like a network error.
 import type { Page, Request, Route } from '@playwright/test';
 
+import { developmentSetting, type AppName } from './developmentSettings';
 import type { OutsideHosts } from './offline';
 
-export const SETTINGS_ORIGIN = 'https://settings.lumotrail.example';
-export const PING_URLS = `${SETTINGS_ORIGIN}/v3/ping/**`;
-export const EVENT_URLS = `${SETTINGS_ORIGIN}/v3/event/**`;
+/** The origin of the settings server that `app`'s journeys build points at. */
+export const settingsOrigin = (app: AppName): string => new URL(developmentSetting(app, 'settingsBaseUrl')).origin;
+/** Lumotrail's, which most journeys visit. */
+export const SETTINGS_ORIGIN = settingsOrigin('lumotrail');
 
 /** Network errors a reply can end in, as `route.abort` names them. */
 export type AbortCode = Parameters<Route['abort']>[0];
@@ -105,8 +108,9 @@ async function answer(route: Route, answer: SettingsReply): Promise<void> {
 
 export async function settingsServer(
   outside: OutsideHosts,
-  options: { pings?: readonly SettingsReply[]; pingFallback?: SettingsReply; eventReply?: SettingsReply } = {},
+  options: { app?: AppName; pings?: readonly SettingsReply[]; pingFallback?: SettingsReply; eventReply?: SettingsReply } = {},
 ): Promise<SettingsServer> {
+  const origin = settingsOrigin(options.app ?? 'lumotrail');
   const pings: SettingsRequest[] = [];
   const events: SettingsRequest[] = [];
   const queue: SettingsReply[] = [...(options.pings ?? [])];
@@ -117,12 +121,12 @@ export async function settingsServer(
     pingFallback: options.pingFallback ?? reply.json({}),
     eventReply: options.eventReply ?? reply.text('', 'text/plain; charset=utf-8'),
   };
-  await outside.on(PING_URLS, (route, request) => {
+  await outside.on(`${origin}/v3/ping/**`, (route, request) => {
     const given = queue.shift() ?? server.pingFallback;
     pings.push(parse(request, given));
     return answer(route, given);
   });
-  await outside.on(EVENT_URLS, (route, request) => {
+  await outside.on(`${origin}/v3/event/**`, (route, request) => {
     const given = server.eventReply;
     events.push(parse(request, given));
     return answer(route, given);

@@ -1,9 +1,8 @@
 import { ADMOB_BANNER, AdMobBannerProvider, TEST_BANNER_UNIT_ID } from '../ads/adMobBanner';
 import { AdMobConfig } from '../ads/adMobConfig';
-import { readBuildSettings } from '../config/buildSettings';
 import { AboutAction, buttonFor, findActivity, findPageBuilder, SearchAction, type OpenActivityAction } from '../config/config';
 import { TYPE_SCALE_2018 } from '../config/theme';
-import { configFrom, LUMOTRAIL_DESCRIPTION, LUMOTRAIL_ROUTES, SHOWCASE_DESCRIPTION } from './testing/builtApps';
+import { buildSettingsFor, configFrom, LUMOTRAIL_DESCRIPTION, LUMOTRAIL_ROUTES, SHOWCASE_DESCRIPTION } from './testing/builtApps';
 
 const DASHBOARD = '/dashboard_1700000000_5c0a1e7d2b';
 const NEWS = '/website_1700000101_0f3e9a6c11';
@@ -71,18 +70,25 @@ describe("the showcase's configuration", () => {
 
 describe('values a build setting supplies', () => {
   it.each([
-    ['the website address', (c: ReturnType<typeof configFrom>) => (findActivity(c, LUMOTRAIL_ROUTES.website) as { url: string }).url, 'LUMOTRAIL_SERIES_URL', 'https://series.other.example/'],
-    ['the signing key', (c: ReturnType<typeof configFrom>) => c.server.signingKey, 'LUMOTRAIL_SIGNING_KEY', '0badc0de'],
-    ['the DSN', (c: ReturnType<typeof configFrom>) => c.crashReporting.dsn, 'LUMOTRAIL_SENTRY_DSN', 'https://ffffffffffffffffffffffffffffffff@ingest.other.example/1'],
-    ['the ad unit', (c: ReturnType<typeof configFrom>) => (c.adNetworks[0] as AdMobConfig).adUnitId, 'LUMOTRAIL_ADMOB_INTERSTITIAL_ID', 'ca-app-pub-1111111111111111/2222222222'],
+    ['the website address', (c: ReturnType<typeof configFrom>) => (findActivity(c, LUMOTRAIL_ROUTES.website) as { url: string }).url, 'APP_SERIES_URL', 'https://series.other.example/'],
+    ['the signing key', (c: ReturnType<typeof configFrom>) => c.server.signingKey, 'APP_SETTINGS_SIGNING_KEY', '0badc0de'],
+    ['the DSN', (c: ReturnType<typeof configFrom>) => c.crashReporting.dsn, 'APP_SENTRY_DSN', 'https://ffffffffffffffffffffffffffffffff@ingest.other.example/1'],
+    ['the ad unit', (c: ReturnType<typeof configFrom>) => (c.adNetworks[0] as AdMobConfig).adUnitId, 'APP_ADMOB_INTERSTITIAL_ID', 'ca-app-pub-1111111111111111/2222222222'],
   ])('%s comes from the environment the app was built in', (_name, read, variable, value) => {
-    expect(read(configFrom(LUMOTRAIL_DESCRIPTION, { settings: readBuildSettings({ [variable]: value }) }))).toBe(value);
+    expect(read(configFrom(LUMOTRAIL_DESCRIPTION, { settings: buildSettingsFor(LUMOTRAIL_DESCRIPTION, { [variable]: value }) }))).toBe(value);
   });
 
   it('preview mode follows its setting when the description refers to it, and is fixed when it gives a value', () => {
-    const on = readBuildSettings({ LUMOTRAIL_PREVIEW_MODE: '1' });
+    const on = buildSettingsFor(LUMOTRAIL_DESCRIPTION, { APP_PREVIEW_MODE: '1' });
     expect(configFrom(LUMOTRAIL_DESCRIPTION, { settings: on }).previewMode).toBe(true);
     expect(configFrom(LUMOTRAIL_DESCRIPTION).previewMode).toBe(false);
-    expect(configFrom(SHOWCASE_DESCRIPTION, { settings: readBuildSettings({}) }).previewMode).toBe(true);
+    // The showcase's build reads no preview mode: its description gives one.
+    expect(buildSettingsFor(SHOWCASE_DESCRIPTION, { APP_PREVIEW_MODE: '0' }).previewMode).toBeUndefined();
+    expect(configFrom(SHOWCASE_DESCRIPTION).previewMode).toBe(true);
+  });
+
+  it('stops on a setting the description uses that the settings lack', () => {
+    const { seriesUrl: _, ...settings } = buildSettingsFor(LUMOTRAIL_DESCRIPTION);
+    expect(() => configFrom(LUMOTRAIL_DESCRIPTION, { settings })).toThrow('The build settings lack seriesUrl, which the description uses');
   });
 });

@@ -37,10 +37,10 @@ import type {
   TileDescription,
 } from '../config/description/types';
 import {
-  completeWith,
+  mapTextTheme,
   rederive,
   recolor,
-  selectFont,
+  styleOver,
   TEXT_ROLES,
   themeFromColorScheme,
   type AppBarTheme,
@@ -60,24 +60,47 @@ export interface AppConfigDeps {
   readonly adsSdk: AdsSdk;
 }
 
-type StringSetting = { [K in keyof BuildSettings]: BuildSettings[K] extends string ? K : never }[keyof BuildSettings];
+type AppBarDescription = NonNullable<AppThemeDescription['appBar']>;
+
+type StringSetting = { [K in keyof BuildSettings]-?: NonNullable<BuildSettings[K]> extends string ? K : never }[keyof BuildSettings];
 
 /** What turning the description's parts into records needs. */
 interface Context {
   /** A text of the description, or the build setting it names. */
   readonly text: (value: string | SettingReference) => string;
-  readonly style: (given: TextStyleDescription) => TextStyle;
+  /** `given` over `base`, the complete style of the role it stands for. */
+  readonly style: Style;
   readonly appTheme: Theme;
+  /** The themes of the activities that have one, by route id. */
+  readonly pageThemes: ReadonlyMap<string, Theme>;
   readonly assets: BuiltApp['assets'];
+}
+
+type Style = (given: TextStyleDescription, base: TextStyle) => TextStyle;
+
+/**
+ * A setting the description uses. The settings a build carries are those its description uses
+ * (src/app/settings.ts checks them at start), so a missing one is a manifest of another build.
+ */
+function settingOf<K extends keyof BuildSettings>(settings: BuildSettings, name: K): NonNullable<BuildSettings[K]> {
+  const value = settings[name];
+  if (value === undefined) throw new Error(`The build settings lack ${name}, which the description uses; bundle the app with its app.config.js.`);
+  return value as NonNullable<BuildSettings[K]>;
 }
 
 /** Makes the one configuration of the app described by `built`. */
 export function appConfigFromDescription({ description, assets }: BuiltApp, { settings, fonts, adsSdk }: AppConfigDeps): AppConfig {
-  const style = (given: TextStyleDescription): TextStyle => textStyle(given, fonts);
+  const style: Style = (given, base) => styleOver(fonts, base, textStyle(given));
+  const theme = appTheme(description.theme, style);
   const context: Context = {
-    text: (value) => (typeof value === 'string' ? value : settings[value.setting as StringSetting]),
+    text: (value) => (typeof value === 'string' ? value : settingOf(settings, value.setting as StringSetting)),
     style,
-    appTheme: appTheme(description.theme, style),
+    appTheme: theme,
+    pageThemes: new Map(
+      description.activities.flatMap((activity) =>
+        activity.theme ? [[activity.routeId, pageTheme(activity.theme, theme, description.theme.appBar, style)] as const] : [],
+      ),
+    ),
     assets,
   };
   const { text } = context;
@@ -99,7 +122,7 @@ export function appConfigFromDescription({ description, assets }: BuiltApp, { se
       headerTitle: drawer.headerTitle,
       headerSubtitle: drawer.headerSubtitle,
       colorScheme: drawer.colorScheme ? colorScheme(drawer.colorScheme) : context.appTheme.colorScheme,
-      textTheme: partialTextTheme(drawer.textStyles, style),
+      textTheme: drawerTextTheme(drawer.textStyles, context.appTheme, style),
       iconTheme: iconTheme(drawer.iconTheme),
     },
     adNetworks: ads.interstitials.map((network) => new AdMobConfig(text(network.unitId), adsSdk)),
@@ -116,7 +139,7 @@ export function appConfigFromDescription({ description, assets }: BuiltApp, { se
     storeListing: description.storeListing,
     crashReporting: { projectNumber: crashReporting.projectNumber, dsn: text(crashReporting.dsn) },
     ...(description.launchNotice ? { launchNotice: description.launchNotice } : {}),
-    previewMode: typeof description.previewMode === 'boolean' ? description.previewMode : settings.previewMode,
+    previewMode: typeof description.previewMode === 'boolean' ? description.previewMode : settingOf(settings, 'previewMode'),
   });
 }
 
@@ -124,11 +147,14 @@ export function appConfigFromDescription({ description, assets }: BuiltApp, { se
 function pageBuilder(activity: ActivityDescription, context: Context): ActivityPageBuilder {
   const config = activityConfig(activity, context);
   if (activity.kind !== 'website' || config.kind !== 'website') return activityPageBuilder(config);
-  const tiles = Object.entries(activity.tiles).map(([dashboard, tile]) => [dashboard, websiteTile(tile, config, context.style)] as const);
+  const tiles = Object.entries(activity.tiles).map(
+    ([dashboard, tile]) => [dashboard, websiteTile(tile, config, context.pageThemes.get(dashboard) ?? context.appTheme, context.style)] as const,
+  );
   return activityPageBuilder(config, new Map(tiles));
 }
 
-function activityConfig(activity: ActivityDescription, { text, style, appTheme: app, assets }: Context): ActivityConfig {
+function activityConfig(activity: ActivityDescription, { text, pageThemes, assets }: Context): ActivityConfig {
+  const theme = pageThemes.get(activity.routeId);
   const fields: ActivityFields = {
     routeId: activity.routeId,
     icon: glyph(activity.icon),
@@ -139,7 +165,7 @@ function activityConfig(activity: ActivityDescription, { text, style, appTheme: 
     navigationMode: activity.navigationMode,
     showTitle: activity.showTitle,
     actions: activity.actions.map(appBarAction),
-    ...(activity.theme ? { theme: pageTheme(activity.theme, app, style) } : {}),
+    ...(theme ? { theme } : {}),
     ...(activity.backgroundImage ? { backgroundImage: { path: activity.backgroundImage, source: assets[activity.backgroundImage]! } } : {}),
     bannerEnabled: activity.bannerEnabled,
     bannerNetworks: activity.bannerNetworks,
@@ -191,32 +217,46 @@ function colorScheme(scheme: ColorSchemeDescription): ColorScheme {
   };
 }
 
-/** A text style with only the fields the description gives; a family selects its face. */
-function textStyle(given: TextStyleDescription, fonts: FontCatalogue): TextStyle {
-  const base: TextStyle = {
+/** The fields the description gives, and no others; the face is chosen once they lie over a role's style. */
+function textStyle(given: TextStyleDescription): TextStyle {
+  return {
+    ...(given.family === undefined ? {} : { family: given.family }),
     ...(given.size === undefined ? {} : { fontSize: given.size }),
     ...(given.weight === undefined ? {} : { fontWeight: given.weight }),
     ...(given.style === undefined ? {} : { fontStyle: given.style }),
     ...(given.color === undefined ? {} : { color: colorOf(given.color) }),
     ...(given.letterSpacing === undefined ? {} : { letterSpacing: given.letterSpacing }),
   };
-  return given.family === undefined ? base : selectFont(fonts, given.family, base);
 }
 
-const partialTextTheme = (styles: TextStylesDescription, style: (given: TextStyleDescription) => TextStyle): Partial<TextTheme> =>
-  Object.fromEntries(TEXT_ROLES.flatMap((role) => (styles[role] ? [[role, style(styles[role])]] : [])));
+/**
+ * The drawer's own styles, each over the app's style of its role. The colour is left to the
+ * drawer unless given: one style serves a role on the drawer's background and in its header
+ * on the primary colour (drawerTheme).
+ */
+function drawerTextTheme(styles: TextStylesDescription, app: Theme, style: Style): Partial<TextTheme> {
+  return Object.fromEntries(
+    TEXT_ROLES.flatMap((role) => {
+      const own = styles[role];
+      if (!own) return [];
+      const { color: _color, ...base } = app.textTheme[role];
+      return [[role, style(own, base)]];
+    }),
+  );
+}
 
 const iconTheme = (given: AppThemeDescription['iconTheme']): IconTheme => ({ color: colorOf(given.color), size: given.size, opacity: given.opacity });
 
 const roundedShape = (shape: ShapeDescription): RoundedShape => ({ radius: shape.radius, side: { color: colorOf(shape.sideColor), width: shape.sideWidth } });
 
-function appBarTheme(bar: NonNullable<AppThemeDescription['appBar']>, style: (given: TextStyleDescription) => TextStyle): AppBarTheme {
+/** An app bar; its title style lies over the primary headline6 of `theme`, the theme of the pages it is drawn on (ActivityAppBar). */
+function appBarTheme(bar: AppBarDescription, theme: Theme, style: Style): AppBarTheme {
   return {
     backgroundColor: colorOf(bar.backgroundColor),
     brightness: bar.brightness,
     iconTheme: iconTheme(bar.iconTheme),
     actionsIconTheme: iconTheme(bar.actionsIconTheme),
-    titleTextStyle: style(bar.titleTextStyle),
+    titleTextStyle: style(bar.titleTextStyle, { ...theme.typography.headline6, ...theme.primaryTextTheme.headline6 }),
   };
 }
 
@@ -224,15 +264,15 @@ function appBarTheme(bar: NonNullable<AppThemeDescription['appBar']>, style: (gi
  * The app theme: the theme of the colour scheme, whose text themes are the configured styles
  * completed by the type scale and coloured for the background, the primary and the accent.
  */
-function appTheme(given: AppThemeDescription, style: (given: TextStyleDescription) => TextStyle): Theme {
+function appTheme(given: AppThemeDescription, style: Style): Theme {
   const scheme = colorScheme(given.colorScheme);
   const base = themeFromColorScheme(scheme);
-  const configured = completeWith(
-    Object.fromEntries(TEXT_ROLES.map((role) => [role, given.textStyles[role] ? style(given.textStyles[role]) : {}])) as TextTheme,
-    base.typography,
-  );
+  const configured = mapTextTheme(base.typography, (scale, role) => {
+    const own = given.textStyles[role];
+    return own ? style(own, scale) : scale;
+  });
   const icons = iconTheme(given.iconTheme);
-  return {
+  const theme: Theme = {
     ...base,
     textTheme: recolor(configured, scheme.onBackground),
     primaryTextTheme: recolor(configured, scheme.onPrimary),
@@ -240,25 +280,30 @@ function appTheme(given: AppThemeDescription, style: (given: TextStyleDescriptio
     iconTheme: { ...icons, color: scheme.onBackground },
     primaryIconTheme: { ...icons, color: scheme.onPrimary },
     ...(given.cardShape ? { cardShape: roundedShape(given.cardShape) } : {}),
-    ...(given.appBar ? { appBarTheme: appBarTheme(given.appBar, style) } : {}),
   };
+  return given.appBar ? { ...theme, appBarTheme: appBarTheme(given.appBar, theme, style) } : theme;
 }
 
-/** A page theme: the app theme re-derived from the page's scheme, with its own card and app bar. */
-function pageTheme(
-  given: PageThemeDescription,
-  app: Theme,
-  style: (given: TextStyleDescription) => TextStyle,
-): Theme {
+/**
+ * A page theme: the app theme re-derived from the page's scheme, with its own card and app bar.
+ * A page without a bar of its own has the app's, its title completed from this page's theme.
+ */
+function pageTheme(given: PageThemeDescription, app: Theme, appBar: AppBarDescription | undefined, style: Style): Theme {
   const theme = rederive(app, given.colorScheme ? colorScheme(given.colorScheme) : app.colorScheme);
+  const bar = given.appBar ?? appBar;
   return {
     ...theme,
     ...(given.cardShape ? { cardShape: roundedShape(given.cardShape) } : {}),
-    ...(given.appBar ? { appBarTheme: appBarTheme(given.appBar, style) } : {}),
+    ...(bar ? { appBarTheme: appBarTheme(bar, theme, style) } : {}),
   };
 }
 
-function websiteTile(tile: TileDescription, target: WebsiteConfig, style: (given: TextStyleDescription) => TextStyle): DashboardButtonSpec {
+/**
+ * A tile; its styles lie over what it draws without them (DashboardButton): the headline6 and
+ * subtitle2 of `theme`, the theme of its dashboard, in the on-surface colour.
+ */
+function websiteTile(tile: TileDescription, target: WebsiteConfig, theme: Theme, style: Style): DashboardButtonSpec {
+  const onSurface = theme.colorScheme.onSurface;
   return {
     kind: 'website',
     target,
@@ -270,8 +315,8 @@ function websiteTile(tile: TileDescription, target: WebsiteConfig, style: (given
     shape: { radius: tile.shape.radius, sideColor: colorOf(tile.shape.sideColor), sideWidth: tile.shape.sideWidth },
     backgroundColor: colorOf(tile.backgroundColor),
     panelColor: colorOf(tile.panelColor),
-    ...(tile.titleStyle ? { titleStyle: style(tile.titleStyle) } : {}),
-    ...(tile.subtitleStyle ? { subtitleStyle: style(tile.subtitleStyle) } : {}),
+    ...(tile.titleStyle ? { titleStyle: style(tile.titleStyle, { ...theme.textTheme.headline6, color: onSurface }) } : {}),
+    ...(tile.subtitleStyle ? { subtitleStyle: style(tile.subtitleStyle, { ...theme.textTheme.subtitle2, color: onSurface }) } : {}),
     ...(tile.iconTheme ? { iconTheme: iconTheme(tile.iconTheme) } : {}),
   };
 }

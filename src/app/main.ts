@@ -10,8 +10,8 @@ import { currentBuildSettings } from './settings';
 import { run } from './startup';
 
 export function main(): void {
-  // Before anything starts: a bundle whose manifest lacks its settings stops here, by name.
-  const settings = currentBuildSettings();
+  // Before anything starts: a bundle whose manifest lacks a setting its description uses stops here, by name.
+  const settings = currentBuildSettings(builtApp.description);
   silenceDebugLog();
   // The platform starts with an empty root; start-up attaches the root application to it.
   registerRootComponent(RootHost);

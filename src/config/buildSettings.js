@@ -1,46 +1,52 @@
 // @ts-check
-// Deployment values of this build. They are read from the environment when the app is
-// bundled (app.config.js), checked here, and reach the running app through the Expo manifest.
+// Deployment values of a build. A build reads the settings its description refers to, and the
+// ads SDK's app id, which every build needs: each from its environment variable when that is set,
+// else from the app's development values (development-settings.json beside the description).
+// They are checked here and reach the running app through the Expo manifest (app.config.js).
 // Plain CommonJS, because the Expo config loader runs it directly in Node.
+const fs = require('node:fs');
+const path = require('node:path');
 
-/** Development defaults: hosts under the reserved .example domain and AdMob's public test ids. */
-const BUILD_SETTING_DEFAULTS = Object.freeze({
-  LUMOTRAIL_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-3940256099942544/1033173712',
-  LUMOTRAIL_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
-  LUMOTRAIL_SETTINGS_BASE_URL: 'https://settings.lumotrail.example',
-  LUMOTRAIL_APP_KEY: '6f1c2a9e-4b7d-4e3a-9c85-2d0f7b6a1e34',
-  LUMOTRAIL_SIGNING_KEY: '5e1f0c2a',
-  LUMOTRAIL_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@ingest.lumotrail.example/9046',
-  LUMOTRAIL_SERIES_URL: 'https://tarven.example/lumotrail-comic-series/',
-  LUMOTRAIL_DEVELOPER_URL: 'https://tarven.example',
-  LUMOTRAIL_PRIVACY_URL: 'https://tarven.example/privacy-policy/',
-  LUMOTRAIL_PREVIEW_MODE: '0',
-});
+const { settingReferences } = require('./settingReferences');
+const { httpsAddressProblem, sentryDsnProblem, SENTRY_DSN_FORM } = require('./urlForms');
 
-/** @typedef {keyof typeof BUILD_SETTING_DEFAULTS} BuildSettingName */
+/** The committed development values of an app, in its description's folder. */
+const DEVELOPMENT_SETTINGS_FILE = 'development-settings.json';
 
 /**
+ * @typedef {'adMobInterstitialId' | 'adMobAppId' | 'settingsBaseUrl' | 'appKey' | 'signingKey' | 'sentryDsn'
+ *   | 'seriesUrl' | 'developerUrl' | 'privacyUrl' | 'previewMode'} BuildSettingName
+ */
+
+/**
+ * The settings of one build: the ads SDK's app id, and those its description refers to.
  * @typedef {object} BuildSettings
- * @property {string} adMobInterstitialId
  * @property {string} adMobAppId
- * @property {string} settingsBaseUrl
- * @property {string} appKey
- * @property {string} signingKey
- * @property {string} sentryDsn
- * @property {string} seriesUrl
- * @property {string} developerUrl
- * @property {string} privacyUrl
- * @property {boolean} previewMode
+ * @property {string} [adMobInterstitialId]
+ * @property {string} [settingsBaseUrl]
+ * @property {string} [appKey]
+ * @property {string} [signingKey]
+ * @property {string} [sentryDsn]
+ * @property {string} [seriesUrl]
+ * @property {string} [developerUrl]
+ * @property {string} [privacyUrl]
+ * @property {boolean} [previewMode]
+ */
+
+/**
+ * A setting this build uses, with where its value came from (the variable, or the development
+ * file's path) and where the description uses it.
+ * @typedef {{ name: BuildSettingName, value: string | boolean, from: string, usedAt: readonly string[] }} UsedSetting
  */
 
 class BuildSettingError extends Error {
   /**
-   * @param {BuildSettingName} variable
+   * @param {string} subject the variable, or the setting and the file that hold the value
    * @param {string} problem
    * @param {string} expected
    */
-  constructor(variable, problem, expected) {
-    super(`Build setting ${variable}: ${problem}; expected ${expected}.`);
+  constructor(subject, problem, expected) {
+    super(`Build setting ${subject}: ${problem}; expected ${expected}.`);
     this.name = 'BuildSettingError';
   }
 }
@@ -49,102 +55,149 @@ class BuildSettingError extends Error {
 const pattern = (re) => /** @param {string} value */ (value) =>
   re.test(value) ? undefined : 'the value does not have this form';
 
-/**
- * @param {string} value
- * @param {'any' | 'none'} path whether the address may have a path
- * @returns {string | undefined} the problem, or undefined
- */
-function httpsAddress(value, path) {
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    return 'the value is not an absolute URL';
-  }
-  if (url.protocol !== 'https:') return `the scheme is "${url.protocol.slice(0, -1)}", not "https"`;
-  if (!url.hostname) return 'the URL names no host';
-  if (path === 'none' && url.pathname !== '/') return 'the URL has a path';
-  return undefined;
-}
-
-/** @param {string} value */
-function sentryDsn(value) {
-  const problem = httpsAddress(value, 'any');
-  if (problem) return problem;
-  const url = new URL(value);
-  if (!/^[0-9a-f]{32}$/.test(url.username)) return 'the public key is not 32 hexadecimal digits';
-  if (!/^\/\d+$/.test(url.pathname)) return 'the path is not a numeric project id';
-  return undefined;
-}
-
 /** @type {(value: string) => string | undefined} */
-const https = (value) => httpsAddress(value, 'any');
+const https = (value) => httpsAddressProblem(value, 'any');
 
-/** @type {Record<BuildSettingName, {expected: string, check: (value: string) => string | undefined, secret?: boolean}>} */
-const RULES = {
-  LUMOTRAIL_ADMOB_INTERSTITIAL_ID: {
+/**
+ * Every build setting: its variable, its form (a boolean setting is "1" or "0" in the
+ * environment, true or false in the development file) and whether it is a secret.
+ * @type {Readonly<Record<BuildSettingName, {variable: string, expected: string, check: (value: string) => string | undefined, secret?: boolean, boolean?: boolean}>>}
+ */
+const BUILD_SETTINGS = Object.freeze({
+  adMobInterstitialId: {
+    variable: 'APP_ADMOB_INTERSTITIAL_ID',
     expected: 'an AdMob interstitial unit id: "ca-app-pub-", 16 digits, "/", 10 digits',
     check: pattern(/^ca-app-pub-\d{16}\/\d{10}$/),
   },
-  LUMOTRAIL_ADMOB_APP_ID: {
+  adMobAppId: {
+    variable: 'APP_ADMOB_APP_ID',
     expected: 'an AdMob app id: "ca-app-pub-", 16 digits, "~", 10 digits',
     check: pattern(/^ca-app-pub-\d{16}~\d{10}$/),
   },
-  LUMOTRAIL_SETTINGS_BASE_URL: {
+  settingsBaseUrl: {
+    variable: 'APP_SETTINGS_BASE_URL',
     expected: 'an https URL with a host and no path, such as "https://settings.example.com"',
-    check: (value) => httpsAddress(value, 'none'),
+    check: (value) => httpsAddressProblem(value, 'none'),
   },
-  LUMOTRAIL_APP_KEY: {
+  appKey: {
+    variable: 'APP_SETTINGS_APP_KEY',
     expected: 'a lower-case UUID of 36 characters (8-4-4-4-12 hexadecimal digits)',
     check: pattern(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/),
   },
-  LUMOTRAIL_SIGNING_KEY: {
+  signingKey: {
+    variable: 'APP_SETTINGS_SIGNING_KEY',
     expected: '8 lower-case hexadecimal characters',
     check: pattern(/^[0-9a-f]{8}$/),
     secret: true,
   },
-  LUMOTRAIL_SENTRY_DSN: {
-    expected: 'a DSN: "https://", 32 hexadecimal digits, "@", the ingest host, "/", a numeric project id',
-    check: sentryDsn,
+  sentryDsn: {
+    variable: 'APP_SENTRY_DSN',
+    expected: SENTRY_DSN_FORM,
+    check: sentryDsnProblem,
   },
-  LUMOTRAIL_SERIES_URL: { expected: 'an https address', check: https },
-  LUMOTRAIL_DEVELOPER_URL: { expected: 'an https address', check: https },
-  LUMOTRAIL_PRIVACY_URL: { expected: 'an https address', check: https },
-  LUMOTRAIL_PREVIEW_MODE: { expected: '"1" (on) or "0" (off)', check: pattern(/^[01]$/) },
-};
+  seriesUrl: { variable: 'APP_SERIES_URL', expected: 'an https address', check: https },
+  developerUrl: { variable: 'APP_DEVELOPER_URL', expected: 'an https address', check: https },
+  privacyUrl: { variable: 'APP_PRIVACY_URL', expected: 'an https address', check: https },
+  previewMode: { variable: 'APP_PREVIEW_MODE', expected: '"1" (on) or "0" (off)', check: pattern(/^[01]$/), boolean: true },
+});
+
+/** The setting names, in the table's order. */
+const SETTING_NAMES = /** @type {BuildSettingName[]} */ (Object.keys(BUILD_SETTINGS));
+
+/** @param {string} name @returns {name is BuildSettingName} */
+const isSettingName = (name) => Object.prototype.hasOwnProperty.call(BUILD_SETTINGS, name);
 
 /**
- * Reads the build settings from `source` (the environment), taking the development default
- * for every variable that is unset or empty, and checks each value against its form.
- * @param {Record<string, string | undefined>} source
- * @returns {BuildSettings}
+ * The development values in `dir`'s development file, checked: the file is closed (every key a
+ * setting name) and every value has its setting's form. An app without the file has none.
+ * @param {string} dir the description's folder
+ * @returns {Partial<Record<BuildSettingName, string | boolean>>}
  */
-function readBuildSettings(source) {
-  /** @param {BuildSettingName} name */
-  const value = (name) => {
-    const given = source[name];
-    const text = given === undefined || given === '' ? BUILD_SETTING_DEFAULTS[name] : given;
-    const rule = RULES[name];
-    const problem = rule.check(text);
-    if (problem) {
-      // A secret is never quoted back.
-      const shown = rule.secret ? '' : ` (got "${text}")`;
-      throw new BuildSettingError(name, problem + shown, rule.expected);
+function readDevelopmentSettings(dir) {
+  const file = path.join(dir, DEVELOPMENT_SETTINGS_FILE);
+  if (!fs.existsSync(file)) return {};
+  const expectedFile = 'an object of setting names and their values';
+  let values;
+  try {
+    values = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (cause) {
+    throw new BuildSettingError(`file ${file}`, `it is not JSON (${/** @type {Error} */ (cause).message})`, expectedFile);
+  }
+  if (typeof values !== 'object' || values === null || Array.isArray(values)) {
+    throw new BuildSettingError(`file ${file}`, 'it does not hold an object', expectedFile);
+  }
+  for (const [key, value] of Object.entries(values)) {
+    const subject = `${JSON.stringify(key)} in ${file}`;
+    if (!isSettingName(key)) throw new BuildSettingError(subject, 'there is no such setting', `one of ${SETTING_NAMES.join(', ')}`);
+    const rule = BUILD_SETTINGS[key];
+    if (rule.boolean) {
+      if (typeof value !== 'boolean') throw new BuildSettingError(subject, 'the value is not true or false', 'true (on) or false (off)');
+      continue;
     }
-    return text;
-  };
-  return {
-    adMobInterstitialId: value('LUMOTRAIL_ADMOB_INTERSTITIAL_ID'),
-    adMobAppId: value('LUMOTRAIL_ADMOB_APP_ID'),
-    settingsBaseUrl: value('LUMOTRAIL_SETTINGS_BASE_URL'),
-    appKey: value('LUMOTRAIL_APP_KEY'),
-    signingKey: value('LUMOTRAIL_SIGNING_KEY'),
-    sentryDsn: value('LUMOTRAIL_SENTRY_DSN'),
-    seriesUrl: value('LUMOTRAIL_SERIES_URL'),
-    developerUrl: value('LUMOTRAIL_DEVELOPER_URL'),
-    privacyUrl: value('LUMOTRAIL_PRIVACY_URL'),
-    previewMode: value('LUMOTRAIL_PREVIEW_MODE') === '1',
-  };
+    const problem = typeof value === 'string' ? rule.check(value) : 'the value is not a string';
+    if (problem) throw new BuildSettingError(subject, problem + quoted(rule, value), rule.expected);
+  }
+  return values;
 }
 
-module.exports = { BUILD_SETTING_DEFAULTS, BuildSettingError, readBuildSettings };
+/**
+ * The settings a build of `description` uses, in the table's order: adMobAppId and every
+ * setting the description refers to. Each comes from its variable in `env` when that is set and
+ * not empty, else from the app's development file; a setting that neither gives stops the build.
+ * @param {Record<string, string | undefined>} env
+ * @param {unknown} description the checked description
+ * @param {string} dir the description's folder
+ * @returns {UsedSetting[]}
+ */
+function resolveBuildSettings(env, description, dir) {
+  /** @type {Map<BuildSettingName, string[]>} */
+  const usedAt = new Map([['adMobAppId', []]]);
+  for (const { name, path: at } of settingReferences(description)) {
+    // The description's check has refused any other name.
+    if (isSettingName(name)) usedAt.set(name, [...(usedAt.get(name) ?? []), at]);
+  }
+  const development = readDevelopmentSettings(dir);
+  const file = path.join(dir, DEVELOPMENT_SETTINGS_FILE);
+  return SETTING_NAMES.filter((name) => usedAt.has(name)).map((name) => {
+    const rule = BUILD_SETTINGS[name];
+    const at = usedAt.get(name) ?? [];
+    const given = env[rule.variable];
+    if (given !== undefined && given !== '') {
+      const problem = rule.check(given);
+      if (problem) throw new BuildSettingError(rule.variable, problem + quoted(rule, given), rule.expected);
+      return { name, value: rule.boolean ? given === '1' : given, from: rule.variable, usedAt: at };
+    }
+    const value = development[name];
+    if (value === undefined) {
+      const use = at.length > 0 ? `the description uses it at ${at.join(', ')}` : "the ads SDK's app id, which every build needs";
+      throw new BuildSettingError(
+        rule.variable,
+        `${name} (${use}) is not set, and ${file} does not give it`,
+        rule.boolean ? `${rule.expected}, or true or false in the file` : rule.expected,
+      );
+    }
+    return { name, value, from: file, usedAt: at };
+  });
+}
+
+/**
+ * The settings a build of `description` carries, by name (see resolveBuildSettings).
+ * @param {Record<string, string | undefined>} env
+ * @param {unknown} description
+ * @param {string} dir
+ * @returns {BuildSettings}
+ */
+function readBuildSettings(env, description, dir) {
+  return /** @type {BuildSettings} */ (
+    Object.fromEntries(resolveBuildSettings(env, description, dir).map(({ name, value }) => [name, value]))
+  );
+}
+
+/**
+ * The value as an error shows it; a secret is never quoted back.
+ * @param {{ secret?: boolean }} rule
+ * @param {unknown} value
+ */
+const quoted = (rule, value) => (rule.secret ? '' : ` (got ${JSON.stringify(value)})`);
+
+module.exports = { BUILD_SETTINGS, BuildSettingError, DEVELOPMENT_SETTINGS_FILE, readBuildSettings, readDevelopmentSettings, resolveBuildSettings };

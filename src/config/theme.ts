@@ -102,15 +102,21 @@ export const mapTextTheme = (theme: TextTheme, fn: (style: TextStyle, role: Text
 /** Replaces each role's colour and keeps everything else. */
 export const recolor = (theme: TextTheme, color: Argb): TextTheme => mapTextTheme(theme, (style) => ({ ...style, color }));
 
-/** Completes each configured role with the type scale; configured values win. */
-export const completeWith = (configured: TextTheme, scale: TextTheme): TextTheme =>
-  mapTextTheme(configured, (style, role) => ({ ...scale[role], ...style }));
-
 export class FontSelectionError extends Error {
   constructor(family: string) {
     super(`No font family by name '${family}' was found.`);
     this.name = 'FontSelectionError';
   }
+}
+
+/**
+ * `own` over `base`, the complete style of a role: only the fields `own` sets change. The face
+ * is chosen again from the family, weight and style the two make together: the face of either
+ * alone would draw the other's weight or style wrongly.
+ */
+export function styleOver(fonts: FontCatalogue, base: TextStyle, own: TextStyle): TextStyle {
+  const merged = { ...base, ...own };
+  return merged.family === undefined ? merged : selectFont(fonts, merged.family, merged);
 }
 
 /** A style in a family of the font catalogue, chosen by name. */

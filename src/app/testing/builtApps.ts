@@ -2,7 +2,7 @@
 // with their files as the bundler's modules.
 import path from 'node:path';
 
-import { readBuildSettings } from '../../config/buildSettings';
+import { readBuildSettings, type BuildSettings } from '../../config/buildSettings';
 import type { AppConfig } from '../../config/config';
 import type { BuiltApp } from '../../config/description/types';
 import { FakeAdsSdk } from '../../platform/testing/fakeAds';
@@ -24,10 +24,15 @@ export function builtAppFrom(file: string): BuiltApp {
   return { description, assets };
 }
 
-/** An app's configuration, by default over the development settings, fake fonts and a fake ads SDK. */
+/** The settings a build of the description in `file` carries, made in `env` (none set unless given). */
+export function buildSettingsFor(file: string, env: Record<string, string> = {}): BuildSettings {
+  return readBuildSettings(env, loadDescription(file).description, path.dirname(file));
+}
+
+/** An app's configuration, by default over its development settings, fake fonts and a fake ads SDK. */
 export function configFrom(file: string, deps: Partial<AppConfigDeps> = {}): AppConfig {
   return appConfigFromDescription(builtAppFrom(file), {
-    settings: deps.settings ?? readBuildSettings({}),
+    settings: deps.settings ?? buildSettingsFor(file),
     fonts: deps.fonts ?? new FakeFonts(),
     adsSdk: deps.adsSdk ?? new FakeAdsSdk(),
   });

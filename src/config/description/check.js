@@ -5,12 +5,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appDescriptionSchema } = require('./schema');
-const { TEXT_FONT_FAMILIES } = require('../../platform/fonts/families');
+const { appDescriptionSchema, descriptionParts } = require('./schema');
+const { jsonPath } = require('../jsonPath');
+const { jsonSyntaxError } = require('./jsonSyntax');
+const { DESCRIPTION_LIMITS } = require('./limits');
 const CONFIGURED_MATERIAL_CODE_POINTS = require('../../platform/fonts/configuredMaterialCodePoints.json');
 
 const ABOUT_ROUTE_ID = '/about';
-const INTERNAL_LINK = /^brevalo[Vv]3:\/\//;
+const INTERNAL_LINK_PREFIX = /^brevalo[Vv]3:\/\//;
 
 /** @typedef {{ path: string, message: string }} Problem */
 /** @typedef {import('./types').AppDescription} AppDescription */
@@ -30,21 +32,6 @@ class DescriptionError extends Error {
 
 /** @param {Problem} problem */
 const formatProblem = (problem) => `  ${problem.path}: ${problem.message}`;
-
-/**
- * The JSON path of a place in the description: $.activities[0].tiles["/dashboard_1"].
- * @param {readonly PropertyKey[]} segments
- */
-function jsonPath(segments) {
-  let text = '$';
-  for (const segment of segments) {
-    const name = String(segment);
-    if (typeof segment === 'number') text += `[${segment}]`;
-    else if (/^[A-Za-z_$][\w$]*$/.test(name)) text += `.${name}`;
-    else text += `[${JSON.stringify(name)}]`;
-  }
-  return text;
-}
 
 /** The code points each icon font that ships with the app can draw. */
 const ICON_CODE_POINTS = (() => {
@@ -75,12 +62,80 @@ function walk(value, at, visit) {
 }
 
 /**
+ * @typedef {import('./types').ActivityDescription} ActivityDescription
+ * @typedef {AppDescription['drawer']['entries'][number]} DrawerEntryDescription
+ * What the reference checks look at: the description's parts that have the schema's form, with
+ * their defaults filled in. Of a broken description the sound parts are taken one by one, so
+ * that one run still names every problem; a part that is not sound is left out (its own errors
+ * come from the schema), though an activity whose route id and kind are sound still counts as a
+ * route, so that links to it are not reported missing.
+ * @typedef {object} CheckedParts
+ * @property {Array<{ routeId?: string, kind?: string, activity?: ActivityDescription }>} activities
+ * @property {string} [initialRoute]
+ * @property {Array<DrawerEntryDescription | undefined>} drawerEntries
+ * @property {Partial<AppDescription['app']>} app
+ */
+
+/**
+ * @template T
+ * @param {import('zod').ZodType<T>} schema
+ * @param {unknown} value
+ * @returns {T | undefined}
+ */
+const sound = (schema, value) => {
+  const parsed = schema.safeParse(value);
+  return parsed.success ? parsed.data : undefined;
+};
+
+/** @param {unknown} value @returns {Record<string, unknown>} */
+const record = (value) => (value && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
+/** @param {unknown} value @returns {unknown[]} */
+const items = (value) => (Array.isArray(value) ? value : []);
+
+/**
+ * The parts of a description that the reference checks can look at.
+ * @param {unknown} raw
+ * @param {AppDescription | undefined} valid the whole description, when it has the schema's form
+ * @returns {CheckedParts}
+ */
+function checkedParts(raw, valid) {
+  if (valid) {
+    return {
+      activities: valid.activities.map((activity) => ({ routeId: activity.routeId, kind: activity.kind, activity })),
+      initialRoute: valid.initialRoute,
+      drawerEntries: valid.drawer.entries,
+      app: valid.app,
+    };
+  }
+  const top = record(raw);
+  const drawer = record(top.drawer);
+  const app = record(top.app);
+  const { assetPath } = descriptionParts;
+  return {
+    activities: items(top.activities).map((item) => {
+      const activity = sound(descriptionParts.activity, item);
+      if (activity) return { routeId: activity.routeId, kind: activity.kind, activity };
+      const { routeId, kind } = record(item);
+      return { routeId: sound(descriptionParts.routeId, routeId), kind: typeof kind === 'string' ? kind : undefined };
+    }),
+    initialRoute: sound(descriptionParts.routeId, top.initialRoute),
+    drawerEntries: items(drawer.entries).map((entry) => sound(descriptionParts.drawerEntry, entry)),
+    app: {
+      icon: sound(assetPath, app.icon),
+      favicon: sound(assetPath, app.favicon),
+      adaptiveIcon: /** @type {AppDescription['app']['adaptiveIcon']} */ ({ foreground: sound(assetPath, record(app.adaptiveIcon).foreground) }),
+    },
+  };
+}
+
+/**
  * The checks that need the whole description, or the disk.
- * @param {AppDescription} description
+ * @param {CheckedParts} parts
+ * @param {unknown} raw the description as written, for the glyph check
  * @param {string} dir the description's folder
  * @returns {{ errors: Problem[], warnings: Problem[] }}
  */
-function crossCheck(description, dir) {
+function crossCheck(parts, raw, dir) {
   /** @type {Problem[]} */
   const errors = [];
   /** @type {Problem[]} */
@@ -88,22 +143,24 @@ function crossCheck(description, dir) {
   /** @param {PropertyKey[]} at @param {string} message */
   const error = (at, message) => errors.push({ path: jsonPath(at), message });
 
-  /** @type {Map<string, { kind: string, index: number }>} */
+  /** @type {Map<string, { kind: string | undefined, index: number }>} */
   const routes = new Map();
-  description.activities.forEach((activity, index) => {
-    const first = routes.get(activity.routeId);
-    if (first) error(['activities', index, 'routeId'], `duplicate route id "${activity.routeId}" (first at ${jsonPath(['activities', first.index, 'routeId'])})`);
-    else routes.set(activity.routeId, { kind: activity.kind, index });
+  parts.activities.forEach(({ routeId, kind }, index) => {
+    if (routeId === undefined) return;
+    const first = routes.get(routeId);
+    if (first) error(['activities', index, 'routeId'], `duplicate route id "${routeId}" (first at ${jsonPath(['activities', first.index, 'routeId'])})`);
+    else routes.set(routeId, { kind, index });
   });
   /** @param {PropertyKey[]} at @param {string} routeId @param {string} what */
   const mustExist = (at, routeId, what) => {
     if (!routes.has(routeId)) error(at, `${what} "${routeId}", a route that does not exist`);
   };
 
-  mustExist(['initialRoute'], description.initialRoute, 'the first page is');
-  description.drawer.entries.forEach((entry, i) => mustExist(['drawer', 'entries', i, 'routeId'], entry.routeId, 'the drawer entry opens'));
+  if (parts.initialRoute !== undefined) mustExist(['initialRoute'], parts.initialRoute, 'the first page is');
+  parts.drawerEntries.forEach((entry, i) => entry && mustExist(['drawer', 'entries', i, 'routeId'], entry.routeId, 'the drawer entry opens'));
 
-  description.activities.forEach((activity, index) => {
+  parts.activities.forEach(({ activity }, index) => {
+    if (!activity) return;
     const at = ['activities', index];
     const actionLists = /** @type {const} */ (['actions', 'aboutActions']);
     for (const list of actionLists) {
@@ -115,22 +172,20 @@ function crossCheck(description, dir) {
       });
     }
     if (activity.kind === 'website') {
-      if (typeof activity.url === 'string' && INTERNAL_LINK.test(activity.url)) {
-        const route = '/' + activity.url.replace(INTERNAL_LINK, '').split('://')[0];
-        mustExist([...at, 'url'], route, 'the internal link opens');
+      if (typeof activity.url === 'string' && INTERNAL_LINK_PREFIX.test(activity.url)) {
+        mustExist([...at, 'url'], '/' + activity.url.replace(INTERNAL_LINK_PREFIX, ''), 'the internal link opens');
       }
       for (const [dashboardRouteId, tile] of Object.entries(activity.tiles)) {
         const dashboard = routes.get(dashboardRouteId);
+        const dashboardActivity = dashboard && parts.activities[dashboard.index]?.activity;
         if (!dashboard) error([...at, 'tiles', dashboardRouteId], `a tile for "${dashboardRouteId}", a route that does not exist`);
         else if (dashboard.kind !== 'dashboard') error([...at, 'tiles', dashboardRouteId], `a tile for "${dashboardRouteId}", which is a ${dashboard.kind} activity, not a dashboard`);
-        else {
-          const columns = /** @type {{ columnCount: number }} */ (description.activities[dashboard.index]).columnCount;
-          if (tile.columnSpan > columns) {
-            warnings.push({
-              path: jsonPath([...at, 'tiles', dashboardRouteId, 'columnSpan']),
-              message: `the tile spans ${tile.columnSpan} columns of a grid of ${columns}; it is drawn ${columns} wide`,
-            });
-          }
+        else if (dashboardActivity?.kind === 'dashboard' && tile.columnSpan > dashboardActivity.columnCount) {
+          const columns = dashboardActivity.columnCount;
+          warnings.push({
+            path: jsonPath([...at, 'tiles', dashboardRouteId, 'columnSpan']),
+            message: `the tile spans ${tile.columnSpan} columns of a grid of ${columns}; it is drawn ${columns} wide`,
+          });
         }
       }
     }
@@ -139,47 +194,77 @@ function crossCheck(description, dir) {
         const linkAt = [...at, 'links', i];
         const found = routes.get(target);
         if (!found) return mustExist(linkAt, target, 'the dashboard link opens');
-        const targetActivity = description.activities[found.index];
-        const tiles = targetActivity?.kind === 'website' ? targetActivity.tiles : undefined;
-        if (!tiles) error(linkAt, `the dashboard link opens "${target}", a ${found.kind} activity; tiles open website activities`);
-        else if (!tiles[activity.routeId]) error(linkAt, `the dashboard link opens "${target}", which has no tile for this dashboard (${jsonPath(['activities', found.index, 'tiles'])})`);
+        if (found.kind !== 'website') return error(linkAt, `the dashboard link opens "${target}", a ${found.kind} activity; tiles open website activities`);
+        const targetActivity = parts.activities[found.index]?.activity;
+        // A target that is itself broken has its own errors; its tiles cannot be looked at.
+        if (targetActivity?.kind === 'website' && !targetActivity.tiles[activity.routeId]) {
+          error(linkAt, `the dashboard link opens "${target}", which has no tile for this dashboard (${jsonPath(['activities', found.index, 'tiles'])})`);
+        }
       });
     }
   });
 
-  walk(description, [], (node, at) => {
-    if (typeof node.family === 'string' && !TEXT_FONT_FAMILIES.includes(node.family)) {
-      error([...at, 'family'], `unknown font family "${node.family}"; the app ships ${TEXT_FONT_FAMILIES.map((f) => `"${f}"`).join(', ')}`);
-    }
-    if (typeof node.font === 'string' && typeof node.codePoint === 'string') {
+  walk(raw, [], (node, at) => {
+    if (typeof node.font === 'string' && typeof node.codePoint === 'string' && /^0x[0-9A-Fa-f]{1,6}$/.test(node.codePoint)) {
       const glyphs = ICON_CODE_POINTS[/** @type {keyof typeof ICON_CODE_POINTS} */ (node.font)];
       if (glyphs && !glyphs.has(parseInt(node.codePoint, 16))) error([...at, 'codePoint'], `${node.codePoint} is not a glyph of the icon font ${node.font}`);
     }
   });
 
-  for (const [at, file] of assetReferences(description)) {
-    if (!fs.existsSync(path.join(dir, file))) error(at, `the file "${file}" does not exist (looked for ${path.join(dir, file)})`);
+  for (const [at, file] of assetReferences(parts)) {
+    const problem = assetProblem(dir, file);
+    if (problem) error(at, problem);
   }
   return { errors, warnings };
 }
 
 /**
  * Every file the description names, with its path in the description.
- * @param {AppDescription} description
+ * @param {CheckedParts} parts
  * @returns {Array<[PropertyKey[], string]>}
  */
-function assetReferences(description) {
-  const { app } = description;
-  /** @type {Array<[PropertyKey[], string]>} */
+function assetReferences({ app, activities }) {
+  /** @type {Array<[PropertyKey[], string | undefined]>} */
   const files = [
     [['app', 'icon'], app.icon],
-    [['app', 'adaptiveIcon', 'foreground'], app.adaptiveIcon.foreground],
+    [['app', 'adaptiveIcon', 'foreground'], app.adaptiveIcon?.foreground],
     [['app', 'favicon'], app.favicon],
+    ...activities.map(({ activity }, i) => /** @type {[PropertyKey[], string | undefined]} */ ([['activities', i, 'backgroundImage'], activity?.backgroundImage])),
   ];
-  description.activities.forEach((activity, i) => {
-    if (activity.backgroundImage) files.push([['activities', i, 'backgroundImage'], activity.backgroundImage]);
-  });
-  return files;
+  return /** @type {Array<[PropertyKey[], string]>} */ (files.filter(([, file]) => file !== undefined));
+}
+
+/**
+ * The file `file` names in `dir`, by its real path, when it is a file inside the folder (after
+ * every symbolic link is followed) and not too large; throws otherwise.
+ * @param {string} dir
+ * @param {string} file
+ */
+function resolveAsset(dir, file) {
+  const problem = assetProblem(dir, file);
+  if (problem) throw new Error(problem);
+  return fs.realpathSync(path.join(dir, file));
+}
+
+/**
+ * What keeps `file` from being shipped, or undefined.
+ * @param {string} dir
+ * @param {string} file
+ */
+function assetProblem(dir, file) {
+  const named = path.join(dir, file);
+  let real;
+  try {
+    real = fs.realpathSync(named);
+  } catch {
+    return `the file "${file}" does not exist (looked for ${named})`;
+  }
+  const folder = fs.realpathSync(dir);
+  if (!real.startsWith(folder + path.sep)) return `the file "${file}" leads outside the description's folder (a symbolic link to ${real}); files must lie inside it`;
+  const stat = fs.statSync(real);
+  if (!stat.isFile()) return `"${file}" is not a file`;
+  if (stat.size > DESCRIPTION_LIMITS.assetBytes) return `the file "${file}" holds ${stat.size} bytes; a file may hold at most ${DESCRIPTION_LIMITS.assetBytes} (${DESCRIPTION_LIMITS.assetBytes / 1024 / 1024} MiB)`;
+  return undefined;
 }
 
 /** The files the app's bundle must carry: the images its pages show. */
@@ -194,25 +279,91 @@ const bundledAssets = (/** @type {AppDescription} */ description) =>
  */
 function checkDescription(raw, dir) {
   const parsed = appDescriptionSchema.safeParse(raw);
-  if (!parsed.success) {
-    const errors = parsed.error.issues.map((issue) => ({ path: jsonPath(issue.path), message: issueMessage(issue) }));
-    // The references too, so that one run names every problem, as far as the parts they
-    // need have the schema's form: a part that has not stops them, and the schema's errors say why.
-    let references = /** @type {Problem[]} */ ([]);
-    try {
-      references = crossCheck(/** @type {AppDescription} */ (raw), dir).errors;
-    } catch {}
-    const reported = new Set(errors.map((e) => e.path));
-    return { errors: [...errors, ...references.filter((e) => !reported.has(e.path))], warnings: [] };
-  }
-  const { errors, warnings } = crossCheck(parsed.data, dir);
-  return errors.length > 0 ? { errors, warnings } : { description: parsed.data, errors, warnings };
+  const schemaErrors = parsed.success ? [] : parsed.error.issues.map((issue) => ({ path: jsonPath(issue.path), message: issueMessage(issue, raw) }));
+  const { errors: references, warnings } = crossCheck(checkedParts(raw, parsed.data), raw, dir);
+  const reported = new Set(schemaErrors.map((e) => e.path));
+  const errors = [...schemaErrors, ...references.filter((e) => !reported.has(e.path))];
+  return parsed.success && errors.length === 0 ? { description: parsed.data, errors, warnings } : { errors, warnings };
 }
 
-/** @param {import('zod').core.$ZodIssue} issue */
-function issueMessage(issue) {
-  if (issue.code === 'unrecognized_keys') return `unknown ${issue.keys.length === 1 ? 'key' : 'keys'} ${issue.keys.map((k) => `"${k}"`).join(', ')}`;
-  return issue.message.replace(/^Invalid (input|discriminator value)[:.] (\w)/, (_all, _what, first) => first.toLowerCase());
+/**
+ * An issue of the schema, as the description's owner reads it.
+ * @param {import('zod').core.$ZodIssue} issue
+ * @param {unknown} raw the description as written
+ * @returns {string}
+ */
+function issueMessage(issue, raw) {
+  switch (issue.code) {
+    case 'unrecognized_keys':
+      return `unknown ${issue.keys.length === 1 ? 'key' : 'keys'} ${issue.keys.map((k) => `"${k}"`).join(', ')}`;
+    case 'invalid_type':
+      if (isMissing(raw, issue.path)) return `the required field "${String(issue.path.at(-1))}" is missing (expected ${issue.expected})`;
+      // Only the kind of value: a secret written where a reference belongs is not quoted back.
+      return `expected ${issue.expected}, got ${kindOf(valueAt(raw, issue.path))}`;
+    case 'invalid_value':
+      if (isMissing(raw, issue.path)) return `the required field "${String(issue.path.at(-1))}" is missing (expected ${issue.values.length === 1 ? '' : 'one of '}${issue.values.map((v) => JSON.stringify(v)).join(', ')})`;
+      return `expected ${issue.values.length === 1 ? '' : 'one of '}${issue.values.map((v) => JSON.stringify(v)).join(', ')}; got ${shortForm(valueAt(raw, issue.path))}`;
+    case 'invalid_union': {
+      const got = valueAt(raw, issue.path);
+      if ('options' in issue && Array.isArray(issue.options)) {
+        const allowed = issue.options.map((v) => JSON.stringify(v)).join(', ');
+        if (got === undefined) return `the required field "${String(issue.path.at(-1))}" is missing (expected one of ${allowed})`;
+        return `expected one of ${allowed}; got ${shortForm(got)}`;
+      }
+      if (isMissing(raw, issue.path)) return `the required field "${String(issue.path.at(-1))}" is missing`;
+      // A value that may take several forms (a text or a build-setting reference): the form of
+      // the value's own type says what is wrong with it.
+      const near = issue.errors.filter((branch) => !(branch.length === 1 && branch[0]?.code === 'invalid_type' && branch[0].path.length === 0));
+      const [only] = near;
+      if (near.length === 1 && only) return only.map((inner) => issueMessage({ ...inner, path: [...issue.path, ...inner.path] }, raw)).join('; ');
+      return issue.message;
+    }
+    case 'invalid_key':
+      return `the key ${JSON.stringify(String(issue.path.at(-1)))}: ${issue.issues.map((inner) => inner.message).join('; ')}`;
+    default:
+      return issue.message;
+  }
+}
+
+/** @param {unknown} raw @param {readonly PropertyKey[]} at */
+function valueAt(raw, at) {
+  /** @type {unknown} */
+  let value = raw;
+  for (const key of at) value = value && typeof value === 'object' ? /** @type {Record<PropertyKey, unknown>} */ (value)[key] : undefined;
+  return value;
+}
+
+/** Whether the key at the end of `at` is absent from its object (not merely of the wrong type). */
+function isMissing(/** @type {unknown} */ raw, /** @type {readonly PropertyKey[]} */ at) {
+  if (at.length === 0) return false;
+  const parent = valueAt(raw, at.slice(0, -1));
+  return !!parent && typeof parent === 'object' && !Array.isArray(parent) && !Object.prototype.hasOwnProperty.call(parent, /** @type {PropertyKey} */ (at.at(-1)));
+}
+
+/** A short form of a value the description holds, for an error message. */
+function shortForm(/** @type {unknown} */ value) {
+  if (value === null || typeof value === 'object') return kindOf(value);
+  const shown = JSON.stringify(value) ?? String(value);
+  return shown.length > 60 ? `${shown.slice(0, 57)}...` : shown;
+}
+
+/** The kind of a value, as JSON names it. */
+function kindOf(/** @type {unknown} */ value) {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'true or false';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/**
+ * Where `text` stops being JSON, with line and column.
+ * @param {string} text
+ * @param {Error} cause what JSON.parse threw
+ */
+function syntaxProblem(text, cause) {
+  const found = jsonSyntaxError(text);
+  return found ? `is not JSON: ${found.reason} at line ${found.line}, column ${found.column}` : `is not JSON: ${cause.message}`;
 }
 
 /**
@@ -224,19 +375,24 @@ function issueMessage(issue) {
 function loadDescription(file) {
   let text;
   try {
+    const { size } = fs.statSync(file);
+    if (size > DESCRIPTION_LIMITS.fileBytes) {
+      throw new DescriptionError(file, [{ path: '$', message: `holds ${size} bytes; a description may hold at most ${DESCRIPTION_LIMITS.fileBytes} (${DESCRIPTION_LIMITS.fileBytes / 1024 / 1024} MiB)` }]);
+    }
     text = fs.readFileSync(file, 'utf8');
   } catch (cause) {
+    if (cause instanceof DescriptionError) throw cause;
     throw new DescriptionError(file, [{ path: '$', message: `cannot be read: ${/** @type {Error} */ (cause).message}` }]);
   }
   let raw;
   try {
     raw = JSON.parse(text);
   } catch (cause) {
-    throw new DescriptionError(file, [{ path: '$', message: `is not JSON: ${/** @type {Error} */ (cause).message}` }]);
+    throw new DescriptionError(file, [{ path: '$', message: syntaxProblem(text, /** @type {Error} */ (cause)) }]);
   }
   const { description, errors, warnings } = checkDescription(raw, path.dirname(file));
   if (!description) throw new DescriptionError(file, errors);
   return { description, warnings };
 }
 
-module.exports = { DescriptionError, bundledAssets, checkDescription, formatProblem, loadDescription };
+module.exports = { DescriptionError, bundledAssets, checkDescription, formatProblem, loadDescription, resolveAsset };

@@ -111,17 +111,17 @@ describe('NavigationDrawerView', () => {
   });
 
   it.each([
-    [0, 161, 8],
-    [24, 185, 32],
-  ])('sizes the header for a top inset of %i: %i high, %i below its text', async (top, height, paddingBottom) => {
+    [0, 161, 16],
+    [24, 185, 40],
+  ])('sizes the header for a top inset of %i: %i high, %i above its text and 8 below it', async (top, height, paddingTop) => {
     renderDrawer(buildDrawer, { top });
     const header = await screen.findByTestId('drawer-header');
     expect(header).toHaveStyle({ height });
     expect(within(header).getByTestId('drawer-header-box')).toHaveStyle({
-      paddingTop: 16,
+      paddingTop,
       paddingLeft: 16,
       paddingRight: 16,
-      paddingBottom,
+      paddingBottom: 8,
       backgroundColor: 'rgba(32, 97, 80, 1)',
       justifyContent: 'flex-end',
       alignItems: 'flex-start',

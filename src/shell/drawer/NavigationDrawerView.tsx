@@ -34,8 +34,9 @@ export function NavigationDrawerView({ drawer }: { drawer: NavigationDrawer }) {
             testID="drawer-header-box"
             style={[
               styles.headerBox,
-              // The header reaches under the status bar and grows by its height.
-              { paddingBottom: 8 + top, backgroundColor: toCss(scheme.primary) },
+              // The header reaches under the status bar and grows by its height; its lines stay
+              // below it, 8 above the divider.
+              { paddingTop: 16 + top, backgroundColor: toCss(scheme.primary) },
             ]}
           >
             <Text accessibilityRole="header" style={nativeTextStyle(theme.drawerPrimaryTextTheme.headline5)}>
@@ -75,8 +76,8 @@ const styles = StyleSheet.create({
   headerBox: {
     flex: 1,
     paddingLeft: 16,
-    paddingTop: 16,
     paddingRight: 16,
+    paddingBottom: 8,
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
   },

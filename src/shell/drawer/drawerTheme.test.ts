@@ -10,6 +10,7 @@ const COLOR_SCHEME = lumotrailDrawer.colorScheme;
 const scheme = { ...COLOR_SCHEME, onBackground: 0xff112233, onPrimary: 0xffaabbcc, onSurface: 0xff445566 };
 const ownHeadline1 = { family: 'Lato', fontFamily: 'Lato_400Regular', fontSize: 90, fontWeight: 400, color: 0xff00ff00 };
 const ownHeadline5 = { family: 'Lato', fontFamily: 'Lato_700Bold', fontSize: 22, fontWeight: 700, color: 0xffff0000 };
+const { color: _color, ...colourlessHeadline5 } = ownHeadline5;
 
 const drawer = (textTheme: NavigationDrawer['textTheme']): NavigationDrawer => ({
   entries: [],
@@ -38,6 +39,7 @@ describe('drawerTheme', () => {
 
   it.each([
     ['the drawer sets it', { headline5: ownHeadline5 }, { ...ownHeadline5, letterSpacing: 0 }],
+    ['the drawer sets it without a colour', { headline5: colourlessHeadline5 }, { ...colourlessHeadline5, letterSpacing: 0, color: scheme.onPrimary }],
     ['the drawer leaves it out', {}, { ...testTheme.primaryTextTheme.headline5, color: scheme.onPrimary }],
   ])('gives the header title its headline5 when %s', (_case, textTheme, expected) => {
     const header = drawerTheme(drawer(textTheme), testTheme).drawerPrimaryTextTheme;

@@ -24,9 +24,12 @@ export interface DrawerTheme extends Theme {
   readonly drawerPrimaryTextTheme: DrawerPrimaryTextTheme;
 }
 
-/** A set style completed by the type scale; a role the drawer leaves out, the context's style recoloured. */
+/**
+ * A set style completed by the type scale, in the drawer's colour for the role unless it gives
+ * its own; a role the drawer leaves out, the context's style recoloured.
+ */
 const pick = (own: TextStyle | undefined, fallback: TextStyle, color: Argb, scale: TextStyle): TextStyle =>
-  own ? { ...scale, ...own } : { ...fallback, color };
+  own ? { ...scale, color, ...own } : { ...fallback, color };
 
 /** Made anew each time the drawer is built, from `drawer` and the theme of the page around it. */
 export function drawerTheme(drawer: NavigationDrawer, contextTheme: Theme): DrawerTheme {
