@@ -3,13 +3,16 @@
 // options. Builds all three, then prints side by side, measured in the same run: start-up to the
 // first frame with the app's tile text (the floor's text) in Chromium, the JavaScript heap after
 // the first page, the bundle sizes, the activity search's time per query, and the targets those
-// figures are held to. It prints figures and fails nothing; it stops only when something cannot
-// be measured.
+// figures are held to; and the web export of a description at the size limit (its time, peak
+// memory, JavaScript and first frame; bench/lib/limitBuild.mjs). It prints figures and fails
+// nothing; it stops only when something cannot be measured.
 //
 //   npm run bench                              build everything, then measure
 //   npm run bench -- --skip-build              measure the exports already in bench-out/
 //   npm run bench -- --loads=30                cold loads per build (default 20, at least 15)
 //   npm run bench -- --no-search               leave out the search timing
+//   npm run bench -- --no-limit-build          leave out the description at the size limit
+//                                              (--skip-build leaves it out too: it is a build)
 //   npm run bench -- --critical-path           also: which responses the tile waits for
 //   npm run bench -- --profile                 also: main-thread time per package up to the tile
 //
@@ -29,6 +32,7 @@ import { BUILDS, exportBuild, OUT_ROOT, outDir, REPO_ROOT } from './lib/builds.m
 import { composition, sourceLocator } from './lib/composition.mjs';
 import { coldLoad, launchChromium } from './lib/firstFrame.mjs';
 import { selfTimeByGroup } from './lib/profile.mjs';
+import { limitBuildReport, measureLimitBuild } from './lib/limitBuild.mjs';
 import { hermesSizes, webJsSizes, webScriptsWithMaps } from './lib/sizes.mjs';
 import { median, quantile, spread } from './lib/stats.mjs';
 
@@ -49,7 +53,7 @@ function firstPageText(description) {
 function options(argv) {
   const flag = (name) => argv.includes(`--${name}`);
   const value = (name) => argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
-  const known = ['skip-build', 'no-search', 'critical-path', 'profile', 'loads'];
+  const known = ['skip-build', 'no-search', 'no-limit-build', 'critical-path', 'profile', 'loads'];
   for (const arg of argv) {
     if (!known.some((name) => arg === `--${name}` || arg.startsWith(`--${name}=`))) throw new Error(`Unknown option ${arg}`);
   }
@@ -58,6 +62,7 @@ function options(argv) {
   return {
     build: !flag('skip-build'),
     search: !flag('no-search'),
+    limitBuild: !flag('skip-build') && !flag('no-limit-build'),
     criticalPath: flag('critical-path'),
     profile: flag('profile'),
     loads,
@@ -191,6 +196,7 @@ async function main() {
       console.log(`  ${build.name.padEnd(28)} ${seconds.toFixed(1)} s`);
     }
   }
+  const limit = opts.limitBuild ? await measureLimitBuild({ log: (line) => console.log(line) }) : undefined;
 
   const web = Object.fromEntries(WEB_TARGETS.map((t) => [t.name, webJsSizes(outDir(t.dir))]));
   const android = { app: hermesSizes(outDir('app-android')), same: hermesSizes(outDir('floor-android-app-options')) };
@@ -295,6 +301,16 @@ async function main() {
   if (extra.profile) printProfile(extra.profile);
 
   if (search) printSearch(search);
+
+  if (limit) {
+    const appActivities = loadDescription(appDescription.descriptionFile(process.env)).description.activities.length;
+    console.log('');
+    console.log(limitBuildReport(limit));
+    console.log(
+      `  against the app (${int(appActivities)} activities) in this run: web JS ${ratio(limit.js.bytes, web.app.bytes)}, ` +
+        `gzip -9 ${ratio(limit.js.gzipBytes, web.app.gzipBytes)}, first frame median ${ratio(limit.firstFrame.median, visible.app.median)}`,
+    );
+  }
 
   const at1000 = search?.sizes.find((s) => s.activities === 1_000);
   const verdict = (ok) => (ok ? 'met' : 'NOT MET');

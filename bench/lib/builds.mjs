@@ -42,9 +42,10 @@ function buildEnv(env) {
 /**
  * Runs `expo export` offline for one build, its output in bench-out/logs/<name>.log. The
  * Expo CLI is started from the repository's node_modules, also for the floor app, which has
- * none of its own (its metro.config.js points Metro at the repository's).
+ * none of its own (its metro.config.js points Metro at the repository's). `onSpawn` is handed
+ * the CLI's process as it starts, for a caller that watches it.
  */
-export function exportBuild({ name, projectRoot, platform, env, sourceMaps = false }) {
+export function exportBuild({ name, projectRoot, platform, env, sourceMaps = false, onSpawn }) {
   const logDir = path.join(OUT_ROOT, 'logs');
   mkdirSync(logDir, { recursive: true });
   const logFile = path.join(logDir, `${name}.log`);
@@ -55,6 +56,7 @@ export function exportBuild({ name, projectRoot, platform, env, sourceMaps = fal
   return new Promise((resolve, reject) => {
     const log = createWriteStream(logFile);
     const child = spawn(process.execPath, args, { cwd: projectRoot, env: buildEnv(env), stdio: ['ignore', 'pipe', 'pipe'] });
+    onSpawn?.(child);
     child.stdout.pipe(log, { end: false });
     child.stderr.pipe(log, { end: false });
     child.on('error', reject);
