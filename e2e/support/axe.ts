@@ -44,9 +44,10 @@ const describe = (findings: readonly AccessibilityFinding[]) =>
 
 /** Runs axe over the page as it is, outside the documents of its web-view frames. */
 export async function analyzeApp(page: Page): Promise<AxeResults> {
-  // The frames' bodies, not their documents: axe still checks every page inside when told to
-  // leave out its html element.
-  return new AxeBuilder({ page }).exclude({ fromFrames: ['iframe', 'body'] }).analyze();
+  // Axe is not run inside the frames at all: a page of the app's own origin is framed with its
+  // scripts off, where axe's own script would never finish. The frame element itself (its
+  // title, for one) is still checked.
+  return new AxeBuilder({ page }).setLegacyMode().options({ iframes: false }).analyze();
 }
 
 /** Fails, listing the findings, when axe finds a serious or critical problem in what is on screen (`what` names it). */

@@ -9,11 +9,29 @@ import path from 'path';
 const HTML = fs.readFileSync(path.resolve(__dirname, '../../../assets/error_page.html'), 'utf8');
 const PAGE = 'file:///android_asset/error_page.html';
 
-/** The error page as a web view opens it, with its script run. */
-function open(fragment: string) {
-  const dom = new JSDOM(HTML, { url: `${PAGE}${fragment}`, runScripts: 'dangerously' });
+/** The error page as a web view opens it, with its script run; `parent` stands for the window of a frame's parent. */
+function open(fragment: string, parent?: Pick<Window, 'postMessage'>) {
+  const dom = new JSDOM(HTML, {
+    url: `${PAGE}${fragment}`,
+    runScripts: 'dangerously',
+    beforeParse: (window) => {
+      if (parent) Object.defineProperty(window, 'parent', { configurable: true, get: () => parent });
+    },
+  });
   const doc = dom.window.document;
   return { dom, retry: doc.getElementById('retry') as HTMLAnchorElement, address: doc.getElementById('address')! };
+}
+
+/** Clicks the link; true when the browser would have followed it (jsdom cannot, so it is stopped last). */
+function click(link: HTMLAnchorElement): boolean {
+  const win = link.ownerDocument.defaultView!;
+  let followed = false;
+  win.addEventListener('click', (event) => {
+    followed = !event.defaultPrevented;
+    event.preventDefault();
+  });
+  link.click();
+  return followed;
 }
 
 describe('the error page', () => {
@@ -49,5 +67,35 @@ describe('the error page', () => {
     };
     retry.click();
     expect(backs).toBe(1);
+  });
+
+  describe('in a frame of the browser web view, which gave it a token', () => {
+    const TOKEN = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+
+    function framed(fragment: string) {
+      const posted: [unknown, string][] = [];
+      const page = open(fragment, { postMessage: (message: unknown, targetOrigin: string) => posted.push([message, targetOrigin]) } as never);
+      return { ...page, posted };
+    }
+
+    it('hands "Try again" to the view by message instead of following the link', () => {
+      const { retry, address, posted } = framed(`#url=https%3A%2F%2Fcomics.example%2Fseries%2F&token=${TOKEN}`);
+      expect(retry.href).toBe('https://comics.example/series/');
+      expect(address.textContent).toBe('https://comics.example/series/');
+      expect(click(retry)).toBe(false);
+      expect(posted).toEqual([[{ type: 'webView.follow', url: 'https://comics.example/series/', token: TOKEN }, '*']]);
+    });
+
+    it('asks the view to go back when it has no web address to try', () => {
+      const { retry, posted } = framed(`#url=${encodeURIComponent('javascript:alert(1)')}&token=${TOKEN}`);
+      expect(click(retry)).toBe(false);
+      expect(posted).toEqual([[{ type: 'webView.back', token: TOKEN }, '*']]);
+    });
+
+    it('sends nothing without a token, and stays a plain link', () => {
+      const { retry, posted } = framed('#url=https%3A%2F%2Fcomics.example%2F');
+      expect(click(retry)).toBe(true);
+      expect(posted).toEqual([]);
+    });
   });
 });

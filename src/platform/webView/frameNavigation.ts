@@ -1,6 +1,7 @@
 // Navigations of a page shown in the browser web view's frame, caught before the browser follows
-// them. This works only for pages of the app's own origin: the browser hides the inside of a
-// frame of any other origin.
+// them. This works only for pages of the app's own origin, which the view shows with their
+// scripts off (frameSandbox.ts): the browser hides the inside of any other frame. The hooks are
+// the app's own listeners, which the browser still calls in a frame whose scripts may not run.
 //
 // Caught: clicks (and middle clicks) on links and image-map areas, whatever their target;
 // submissions of GET forms; window.open. Not caught, so followed by the browser without asking:

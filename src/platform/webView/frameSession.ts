@@ -11,8 +11,8 @@ export interface FrameSessionDeps {
 }
 
 export interface FrameSessionEvents {
-  /** Show this page in the frame. */
-  show(url: string): void;
+  /** Show this page in the frame; `asset` for a page shipped with the app. */
+  show(url: string, asset: boolean): void;
   loadError(error: LoadError): void;
   /** The page's navigation rule at the moment of asking. */
   rule(): WebViewProps['onNavigationRequest'];
@@ -133,7 +133,7 @@ export class FrameSession {
   private display(entry: Entry): void {
     this.failedAt = undefined;
     if (!entry.asset) this.lastUrl = entry.url;
-    this.events.show(entry.url);
+    this.events.show(entry.url, entry.asset);
   }
 
   private async reachable(url: string, ticket: number, place: number): Promise<boolean> {

@@ -4,29 +4,35 @@ import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { interceptNavigations } from './frameNavigation';
+import { newFrameToken, readFrameMessage, withFrameToken } from './frameMessages';
+import { frameSandbox } from './frameSandbox';
 import { FrameSession, type FrameSessionDeps } from './frameSession';
 import { resolveAssetPage } from './resolveAssetPage';
 import type { WebViewComponent, WebViewController, WebViewProps } from './types';
 
-// The frame may run scripts, keep its origin (cookies, storage, and the hooks on the app's own
-// pages) and send forms. It may not navigate the app itself, open windows or hand a custom
-// scheme (tel:, mailto:, ...) to another app: a browser refuses all three to a sandboxed frame.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
-// Without allow-scripts the page's own scripts do not run. The navigation hooks still work:
-// they are the app's listeners on the frame's window, which the browser calls for a frame that
-// may not run scripts of its own.
-const SANDBOX_WITHOUT_SCRIPTS = 'allow-same-origin allow-forms';
+export interface FrameWebViewDeps extends FrameSessionDeps {
+  /** A new secret for a frame that shows one of the app's own pages (frameMessages.ts). */
+  frameToken(): string;
+}
+
+interface ShownFrame {
+  readonly url: string;
+  readonly asset: boolean;
+  readonly key: number;
+  readonly token: string;
+}
 
 /** Reachability by a request whose reply a page of another origin may not read, only receive. */
 async function probeWithFetch(url: string): Promise<void> {
   await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit' });
 }
 
-export function createFrameWebView(deps: FrameSessionDeps): WebViewComponent {
+export function createFrameWebView(deps: FrameWebViewDeps): WebViewComponent {
   return function FrameWebView(props: WebViewProps) {
     const { settings, title } = props;
     const [initialUrl] = useState(props.initialUrl);
-    const [frame, setFrame] = useState<{ url: string; key: number } | null>(null);
+    const [frame, setFrame] = useState<ShownFrame | null>(null);
+    const iframe = useRef<HTMLIFrameElement | null>(null);
 
     const latest = useRef(props);
     useLayoutEffect(() => {
@@ -38,7 +44,10 @@ export function createFrameWebView(deps: FrameSessionDeps): WebViewComponent {
         new FrameSession(deps, {
           // Each page gets a new frame: changing a frame's address would add entries to the
           // browser's own history, which the app's back button knows nothing of.
-          show: (url) => setFrame((shown) => ({ url, key: (shown?.key ?? 0) + 1 })),
+          show: (url, asset) => {
+            const token = deps.frameToken();
+            setFrame((shown) => ({ url, asset, token, key: (shown?.key ?? 0) + 1 }));
+          },
           loadError: (error) => latest.current.onLoadError?.(error),
           rule: () => latest.current.onNavigationRequest,
         }),
@@ -64,14 +73,33 @@ export function createFrameWebView(deps: FrameSessionDeps): WebViewComponent {
     const hooked = useRef<{ key: number; loads: number; unhook?: () => void }>({ key: 0, loads: 0 });
     useEffect(() => () => hooked.current.unhook?.(), []);
 
-    const onLoad = (iframe: HTMLIFrameElement, key: number) => {
+    const sandbox = frame && frameSandbox(frame, settings.javaScriptEnabled !== false, window.location.origin);
+    // Only the app's own pages speak to the view, and only when their scripts run.
+    const token = frame?.asset && sandbox?.scripts ? frame.token : undefined;
+
+    useEffect(() => {
+      if (!token) return;
+      const onMessage = (event: MessageEvent) => {
+        const own = iframe.current?.contentWindow;
+        if (!own || event.source !== own) return;
+        const message = readFrameMessage(event.data, token);
+        if (message?.type === 'follow') session.follow(message.url);
+        else if (message?.type === 'back') void session.goBack();
+      };
+      window.addEventListener('message', onMessage);
+      return () => window.removeEventListener('message', onMessage);
+    }, [session, token]);
+
+    const onLoad = (element: HTMLIFrameElement, key: number, scripts: boolean) => {
       const seen = hooked.current;
       seen.unhook?.();
       seen.unhook = undefined;
       if (seen.key !== key) Object.assign(seen, { key, loads: 0 });
       seen.loads += 1;
+      // A page that runs scripts has an origin of its own, hidden from the app like any other.
+      if (scripts) return;
       // Null for a page of another origin: the browser shows nothing of it to the app.
-      const doc = iframe.contentDocument;
+      const doc = element.contentDocument;
       const win = doc?.defaultView;
       if (!doc || !win) return;
       session.frameShowed(doc.URL, seen.loads === 1);
@@ -81,16 +109,18 @@ export function createFrameWebView(deps: FrameSessionDeps): WebViewComponent {
     return (
       <View style={styles.fill}>
         {frame &&
+          sandbox &&
           createElement('iframe', {
             key: frame.key,
-            src: frame.url,
+            ref: iframe,
+            src: token ? withFrameToken(frame.url, token) : frame.url,
             title: title ?? frame.url,
-            sandbox: settings.javaScriptEnabled === false ? SANDBOX_WITHOUT_SCRIPTS : SANDBOX,
+            sandbox: sandbox.tokens,
             // Media may start without a tap when the page asks for that; the viewport settings
             // have no counterpart in a browser.
             allow: settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay',
             style: frameStyle,
-            onLoad: (event: { currentTarget: HTMLIFrameElement }) => onLoad(event.currentTarget, frame.key),
+            onLoad: (event: { currentTarget: HTMLIFrameElement }) => onLoad(event.currentTarget, frame.key, sandbox.scripts),
           })}
       </View>
     );
@@ -101,4 +131,4 @@ const frameStyle = { position: 'absolute', top: 0, left: 0, width: '100%', heigh
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-export const WebView: WebViewComponent = createFrameWebView({ probe: probeWithFetch, resolveAssetPage });
+export const WebView: WebViewComponent = createFrameWebView({ probe: probeWithFetch, resolveAssetPage, frameToken: newFrameToken });

@@ -40,8 +40,14 @@ afterEach(() => {
   host.remove();
 });
 
+/** Tokens "token-1", "token-2", ... for the frames in the order they are made. */
+function countedTokens() {
+  let made = 0;
+  return () => `token-${++made}`;
+}
+
 async function mount(props: Partial<WebViewProps> = {}, network = new FakeNetwork()) {
-  const WebView = createFrameWebView({ probe: network.probe, resolveAssetPage: async () => ERROR_PAGE });
+  const WebView = createFrameWebView({ probe: network.probe, resolveAssetPage: async () => ERROR_PAGE, frameToken: countedTokens() });
   const errors: LoadError[] = [];
   const asked: NavigationRequest[] = [];
   let controller: WebViewController | undefined;
@@ -66,6 +72,7 @@ async function mount(props: Partial<WebViewProps> = {}, network = new FakeNetwor
 }
 
 const frame = () => host.querySelector('iframe');
+const sandboxOf = (iframe: HTMLIFrameElement | null) => iframe!.getAttribute('sandbox')!.split(' ').sort();
 
 /** The frame's page arrives: its document is written and its load reported. */
 function pageLoads(html: string): Document {
@@ -105,19 +112,27 @@ describe('browser web view', () => {
     expect(iframe.getAttribute('src')).toBe(HOME);
     expect(iframe.title).toBe('Lumotrail comics');
     expect(iframe.getAttribute('allow')).toBe('autoplay');
-    // No top navigation, no pop-ups, no custom schemes handed on: none of these tokens.
-    expect(iframe.getAttribute('sandbox')!.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+  });
+
+  // Never scripts and the page's origin together; no top navigation, pop-ups or custom schemes handed on.
+  it.each([
+    ['of the app\'s origin keeps it, with its scripts off', HOME, ['allow-forms', 'allow-same-origin']],
+    ['of another origin runs its scripts in an origin of its own', 'https://comics.example/', ['allow-forms', 'allow-scripts']],
+  ])('a page %s', async (_name, initialUrl, tokens) => {
+    await mount({ initialUrl });
+    expect(frame()!.getAttribute('src')).toBe(initialUrl);
+    expect(sandboxOf(frame())).toEqual(tokens);
   });
 
   it('keeps the page\'s scripts from running when JavaScript is off, and still offers its links to the rule', async () => {
     const asked: NavigationRequest[] = [];
     await mount({ settings: { ...SETTINGS, javaScriptEnabled: false }, onNavigationRequest: recordingRule('cancel', asked) });
-    expect(frame()!.getAttribute('sandbox')!.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin']);
+    expect(sandboxOf(frame())).toEqual(['allow-forms', 'allow-same-origin']);
     await click(pageLoads('<a id="next" href="/site/two.html">next</a>'), '#next');
     expect(asked).toEqual([{ url: 'http://localhost/site/two.html' }]);
   });
 
-  it('reports a page that cannot be reached instead of showing it, and then shows the error page', async () => {
+  it('reports a page that cannot be reached instead of showing it, and then shows the error page, which runs its script', async () => {
     const network = new FakeNetwork();
     network.unreachable.add(HOME);
     const { controller, errors } = await mount({}, network);
@@ -125,8 +140,18 @@ describe('browser web view', () => {
     expect(frame()).toBeNull();
 
     await act(() => controller.loadAsset('assets/error_page.html'));
-    expect(frame()!.getAttribute('src')).toBe(`${ERROR_PAGE}#url=${encodeURIComponent(HOME)}`);
+    expect(frame()!.getAttribute('src')).toBe(`${ERROR_PAGE}#url=${encodeURIComponent(HOME)}&token=token-1`);
+    expect(sandboxOf(frame())).toEqual(['allow-forms', 'allow-scripts']);
     expect(await controller.canGoBack()).toBe(false);
+  });
+
+  it('gives the error page no token when JavaScript is off, since its script does not run', async () => {
+    const network = new FakeNetwork();
+    network.unreachable.add(HOME);
+    const { controller } = await mount({ settings: { ...SETTINGS, javaScriptEnabled: false } }, network);
+    await act(() => controller.loadAsset('assets/error_page.html'));
+    expect(frame()!.getAttribute('src')).toBe(`${ERROR_PAGE}#url=${encodeURIComponent(HOME)}`);
+    expect(sandboxOf(frame())).toEqual(['allow-forms', 'allow-same-origin']);
   });
 
   it('keeps the page when the rule cancels a link', async () => {
@@ -173,21 +198,9 @@ describe('browser web view', () => {
     expect(frame()!.getAttribute('src')).toBe(expected);
   });
 
-  it('asks the rule on the error page too, whose "Try again" is a link to the failed address', async () => {
-    const asked: NavigationRequest[] = [];
-    const network = new FakeNetwork();
-    network.unreachable.add(HOME);
-    const { controller } = await mount({ onNavigationRequest: recordingRule('allow', asked) }, network);
-    await act(() => controller.loadAsset('assets/error_page.html'));
-    network.unreachable.clear();
-    await click(pageLoads(`<a id="retry" href="${HOME}">Try again</a>`), '#retry');
-    expect(asked).toEqual([{ url: HOME }]);
-    expect(frame()!.getAttribute('src')).toBe(HOME);
-  });
-
   it('calls onCreated once, however often the page renders', async () => {
     const created: WebViewController[] = [];
-    const WebView = createFrameWebView({ probe: async () => {}, resolveAssetPage: async () => ERROR_PAGE });
+    const WebView = createFrameWebView({ probe: async () => {}, resolveAssetPage: async () => ERROR_PAGE, frameToken: countedTokens() });
     host = document.createElement('div');
     root = createRoot(host);
     await act(async () => root!.render(<WebView initialUrl={HOME} settings={SETTINGS} onCreated={(c) => created.push(c)} />));
@@ -195,3 +208,75 @@ describe('browser web view', () => {
     expect(created).toHaveLength(1);
   });
 });
+
+describe('the error page in the browser web view', () => {
+  const DOWN = 'https://down.example/';
+
+  /** The first page links to DOWN, which fails: the error page shows in its place; then DOWN comes back. */
+  async function onErrorPage() {
+    const asked: NavigationRequest[] = [];
+    const network = new FakeNetwork();
+    network.unreachable.add(DOWN);
+    const view = await mount({ onNavigationRequest: recordingRule('allow', asked) }, network);
+    await click(pageLoads(`<a id="down" href="${DOWN}">down</a>`), '#down');
+    await act(() => view.controller.loadAsset('assets/error_page.html'));
+    network.unreachable.clear();
+    asked.length = 0;
+    const errorFrame = frame()!;
+    const token = new URLSearchParams(new URL(errorFrame.src).hash.slice(1)).get('token')!;
+    return { ...view, asked, errorFrame, token };
+  }
+
+  /** A message reaches the app's window from `source`. */
+  async function post(data: unknown, source: Window | null) {
+    await act(async () => {
+      window.dispatchEvent(new MessageEvent('message', { data, source, origin: 'null' }));
+    });
+  }
+
+  it('follows "Try again" through the rule when its frame asks with its token', async () => {
+    const { asked, errorFrame, token } = await onErrorPage();
+    expect(errorFrame.getAttribute('src')).toBe(`${ERROR_PAGE}#url=${encodeURIComponent(DOWN)}&token=${token}`);
+    await post({ type: 'webView.follow', url: DOWN, token }, errorFrame.contentWindow);
+    expect(asked).toEqual([{ url: DOWN }]);
+    expect(frame()!.getAttribute('src')).toBe(DOWN);
+  });
+
+  it('goes back to the page before the failed one when its frame asks to', async () => {
+    const { controller, errorFrame, token } = await onErrorPage();
+    await post({ type: 'webView.back', token }, errorFrame.contentWindow);
+    expect(frame()!.getAttribute('src')).toBe(HOME);
+    expect(await controller.canGoBack()).toBe(false);
+  });
+
+  it.each<[string, (token: string, errorFrame: HTMLIFrameElement) => [unknown, Window | null]]>([
+    ['another token', (_token, errorFrame) => [{ type: 'webView.follow', url: DOWN, token: 'token-9' }, errorFrame.contentWindow]],
+    ['no token', (_token, errorFrame) => [{ type: 'webView.follow', url: DOWN }, errorFrame.contentWindow]],
+    ['the token, from the app\'s own window', (token) => [{ type: 'webView.follow', url: DOWN, token }, window]],
+    ['the token, from another frame', (token) => [{ type: 'webView.follow', url: DOWN, token }, otherFrame()]],
+    ['the token, from no window', (token) => [{ type: 'webView.follow', url: DOWN, token }, null]],
+  ])('ignores a message with %s', async (_name, message) => {
+    const { asked, errorFrame, token } = await onErrorPage();
+    const [data, source] = message(token, errorFrame);
+    await post(data, source);
+    expect(asked).toEqual([]);
+    expect(frame()).toBe(errorFrame);
+  });
+
+  it('hears nothing from a frame that shows a web page, whatever token it sends', async () => {
+    const asked: NavigationRequest[] = [];
+    await mount({ initialUrl: 'https://comics.example/', onNavigationRequest: recordingRule('allow', asked) });
+    const shown = frame()!;
+    // The token the view made for this frame, which no web page is ever given.
+    await post({ type: 'webView.follow', url: 'tel:+4930123', token: 'token-1' }, shown.contentWindow);
+    expect(asked).toEqual([]);
+    expect(frame()).toBe(shown);
+  });
+});
+
+/** A frame beside the web view's, in the same window. */
+function otherFrame(): Window {
+  const other = document.createElement('iframe');
+  host.appendChild(other);
+  return other.contentWindow!;
+}
