@@ -31,8 +31,10 @@ const EVERY_TAP = { interstitialDelay: 0 };
 /** Ads off: only a later reply that is applied can bring them back. */
 const OFF_EVERY_TAP = { isEnabled: false, interstitialDelay: 0 };
 
-/** A ~5 MB JSON object whose keys for the app come after the padding. */
-const bigObject = (keys: Record<string, unknown>) => JSON.stringify({ padding: 'x'.repeat(5 * MB), ...keys });
+/** A JSON object of about `bytes` whose keys for the app come after the padding. */
+const bigObject = (bytes: number, keys: Record<string, unknown>) => JSON.stringify({ padding: 'x'.repeat(bytes), ...keys });
+/** Under the 64 KiB the app reads of a reply, far over the 1,000 characters it logs of one. */
+const NEAR_LIMIT = 63 * 1024;
 
 const FAULTS: readonly Fault[] = [
   { name: 'the network is down', before: EVERY_TAP, fault: reply.abort('internetdisconnected'), logged: FETCH_FAILED, ads: [true, true] },
@@ -84,20 +86,28 @@ const FAULTS: readonly Fault[] = [
     ads: [true, true],
   },
   {
-    // Not a fault: the keys at the end of 5 MB are read and applied.
-    name: '5 MB of JSON with the keys at the end',
+    // Not a fault: the keys at the end of 63 KiB are read and applied.
+    name: '63 KiB of JSON with the keys at the end',
     before: OFF_EVERY_TAP,
-    fault: reply.text(bigObject({ isEnabled: true, interstitialDelay: 0 }), 'application/json; charset=utf-8'),
-    // The console shows the reply's first thousand characters and its length, not 5 MB.
-    logged: /^log: \{"padding":"x{988}… \(\d{7} characters\)$/,
+    fault: reply.text(bigObject(NEAR_LIMIT, { isEnabled: true, interstitialDelay: 0 }), 'application/json; charset=utf-8'),
+    // The console shows the reply's first thousand characters and its length, not 63 KiB.
+    logged: /^log: \{"padding":"x{988}… \(\d{5} characters\)$/,
     ads: [true, true],
   },
   {
-    name: 'a 5 MB JSON array',
+    name: 'a 63 KiB JSON array',
     before: EVERY_TAP,
-    fault: reply.text(JSON.stringify(Array.from({ length: 5 * MB / 20 }, () => ({ isEnabled: false }))), 'application/json'),
+    fault: reply.text(JSON.stringify(Array.from({ length: NEAR_LIMIT / 20 }, () => ({ isEnabled: false }))), 'application/json'),
     logged: NOT_AN_OBJECT,
     ads: [true, true],
+  },
+  {
+    // Over the 64 KiB the app reads: refused, so ads stay off.
+    name: '5 MB of JSON with the keys at the end',
+    before: OFF_EVERY_TAP,
+    fault: reply.text(bigObject(5 * MB, { isEnabled: true, interstitialDelay: 0 }), 'application/json; charset=utf-8'),
+    logged: /^log: ReplyTooLargeError: The reply is larger than 65536 bytes$/,
+    ads: [false, false],
   },
   // At launch: the defaults stay, ads on and 3 minutes between two of them.
   { name: 'the host is not found at launch', fault: reply.abort('namenotresolved'), logged: FETCH_FAILED, ads: [true, false] },

@@ -12,9 +12,11 @@ import type { FakeInterstitial } from '../platform/testing/fakeAds';
 import { FakeHttp, jsonReply, textReply } from '../platform/testing/fakeHttp';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { settle } from '../platform/testing/settle';
-import { LOGGED_REPLY_MAX_CHARS, PING_INTERVAL_MS, PING_TIMEOUT_MS, resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
+import { LOGGED_REPLY_MAX_CHARS, PING_INTERVAL_MS, PING_TIMEOUT_MS, REPLY_MAX_BYTES, resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
 
 const MB = 1024 * 1024;
+/** Replies within the limit of what the client reads, but far over what it logs. */
+const NEAR_LIMIT = REPLY_MAX_BYTES - 1024;
 const MINUTE = 60_000;
 
 let log: jest.SpyInstance;
@@ -190,10 +192,10 @@ describe.each<[string, Fault]>([
     },
   ],
   [
-    '5 MB of JSON with the keys at the end',
+    '63 KiB of JSON with the keys at the end',
     {
       launch: ADS_OFF,
-      fault: (http) => http.reply(bigReply({ padding: 'x'.repeat(5 * MB), isEnabled: true, interstitialDelay: MINUTE })),
+      fault: (http) => http.reply(bigReply({ padding: 'x'.repeat(NEAR_LIMIT), isEnabled: true, interstitialDelay: MINUTE })),
       lasts: 0,
       lines: [/^\{"padding":"x+… \(\d+ characters\)$/],
       adsEnabled: true,
@@ -202,10 +204,10 @@ describe.each<[string, Fault]>([
     },
   ],
   [
-    '"isEnabled" as a 5 MB string',
+    '"isEnabled" as a 63 KiB string',
     {
       launch: ONE_A_MINUTE,
-      fault: (http) => http.reply(bigReply({ isEnabled: 'x'.repeat(5 * MB), interstitialDelay: 0 })),
+      fault: (http) => http.reply(bigReply({ isEnabled: 'x'.repeat(NEAR_LIMIT), interstitialDelay: 0 })),
       lasts: 0,
       lines: [/^\{"isEnabled":"x+… \(\d+ characters\)$/, /^TypeError: "isEnabled" must be a boolean, not "x+… \(\d+ characters\)$/],
       adsEnabled: true,
@@ -214,15 +216,39 @@ describe.each<[string, Fault]>([
     },
   ],
   [
-    'a 5 MB JSON array',
+    'a 63 KiB JSON array',
     {
       launch: EVERY_TAP,
-      fault: (http) => http.reply(bigReply(Array.from({ length: (5 * MB) / 18 }, () => ({ isEnabled: false })))),
+      fault: (http) => http.reply(bigReply(Array.from({ length: NEAR_LIMIT / 20 }, () => ({ isEnabled: false })))),
       lasts: 0,
       lines: [/^\[\{"isEnabled":false\},.*… \(\d+ characters\)$/, NOT_AN_OBJECT],
       adsEnabled: true,
       intervalMs: 0,
       taps: [true, true, true],
+    },
+  ],
+  [
+    '5 MB of JSON that would turn ads on',
+    {
+      launch: ADS_OFF,
+      fault: (http) => http.reply(bigReply({ padding: 'x'.repeat(5 * MB), isEnabled: true, interstitialDelay: MINUTE })),
+      lasts: 0,
+      lines: [/^ReplyTooLargeError: The reply is larger than 65536 bytes$/],
+      adsEnabled: false,
+      intervalMs: 0,
+      taps: [false, false, false],
+    },
+  ],
+  [
+    'a reply redirected to http that would turn ads on',
+    {
+      launch: ADS_OFF,
+      fault: (http) => http.redirected('http://settings.example.org/v3/ping/', jsonReply({ isEnabled: true, interstitialDelay: MINUTE })),
+      lasts: 0,
+      lines: [/^NotHttpsError: The reply was redirected to http:\/\/settings\.example\.org, which is not https$/],
+      adsEnabled: false,
+      intervalMs: 0,
+      taps: [false, false, false],
     },
   ],
 ])('after %s', (_name, { launch, fault, lasts, lines, adsEnabled, intervalMs, taps }) => {

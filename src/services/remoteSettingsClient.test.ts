@@ -12,6 +12,7 @@ import {
   PING_TIMEOUT_MS,
   QUOTED_VALUE_MAX_CHARS,
   RemoteSettingsClient,
+  REPLY_MAX_BYTES,
   resetRemoteSettingsForTesting,
   type InterstitialScheduler,
 } from './remoteSettingsClient';
@@ -275,7 +276,11 @@ describe('log lines of a large reply', () => {
       LOGGED_REPLY_MAX_CHARS + 1,
       (text: string) => `${text.slice(0, LOGGED_REPLY_MAX_CHARS)}… (${LOGGED_REPLY_MAX_CHARS + 1} characters)`,
     ],
-    ['of 5 MB is logged cut, with its length', 5 * 1024 * 1024, (text: string) => `${text.slice(0, LOGGED_REPLY_MAX_CHARS)}… (${5 * 1024 * 1024} characters)`],
+    [
+      'of the most that is read is logged cut, with its length',
+      REPLY_MAX_BYTES,
+      (text: string) => `${text.slice(0, LOGGED_REPLY_MAX_CHARS)}… (${REPLY_MAX_BYTES} characters)`,
+    ],
   ])('a reply %s, and is applied', async (_name, length, line) => {
     const text = replyOf(length);
     const { client } = create({ http: new FakeHttp().reply(textReply(text)) });
@@ -287,12 +292,57 @@ describe('log lines of a large reply', () => {
   const error = (quoted: string) => `TypeError: "isEnabled" must be a boolean, not ${quoted}`;
   it.each([
     ['at the limit is quoted in full', 'x'.repeat(QUOTED_VALUE_MAX_CHARS - 2), `"${'x'.repeat(QUOTED_VALUE_MAX_CHARS - 2)}"`],
-    ['of 5 MB is quoted cut, with its length', 'x'.repeat(5 * 1024 * 1024), `"${'x'.repeat(QUOTED_VALUE_MAX_CHARS - 1)}… (${5 * 1024 * 1024 + 2} characters)`],
+    [
+      'in a reply of the most that is read is quoted cut, with its length',
+      // {"isEnabled":""} is 16 characters.
+      'x'.repeat(REPLY_MAX_BYTES - 16),
+      `"${'x'.repeat(QUOTED_VALUE_MAX_CHARS - 1)}… (${REPLY_MAX_BYTES - 14} characters)`,
+    ],
     ['that would be cut inside a surrogate pair loses the whole pair', '🎉'.repeat(QUOTED_VALUE_MAX_CHARS), `"${'🎉'.repeat(QUOTED_VALUE_MAX_CHARS / 2 - 1)}… (${2 * QUOTED_VALUE_MAX_CHARS + 2} characters)`],
   ])('a wrong value %s in the error', async (_name, isEnabled, quoted) => {
     create({ http: new FakeHttp().reply(jsonReply({ isEnabled })) });
     await settle();
     expect(logged().at(-1)).toBe(error(quoted));
+  });
+});
+
+describe('a reply over the size limit or from an address that is not https', () => {
+  /** What the launch reply set: ads off, and an interval the defaults do not have. */
+  const LAUNCH = { isEnabled: false, interstitialDelay: 60_000 };
+  /** What the reply of the return to the foreground says. */
+  const LATER = { isEnabled: true, interstitialDelay: 0 };
+  /** That reply as `bytes` bytes of JSON. */
+  const laterOf = (bytes: number) => {
+    const empty = JSON.stringify({ ...LATER, padding: '' });
+    return textReply(JSON.stringify({ ...LATER, padding: 'p'.repeat(bytes - empty.length) }));
+  };
+
+  it.each<[string, (http: FakeHttp) => void, string | undefined]>([
+    ['one byte over the limit is refused', (http) => http.reply(laterOf(REPLY_MAX_BYTES + 1)), 'ReplyTooLargeError: The reply is larger than 65536 bytes'],
+    [
+      'redirected to http is refused',
+      (http) => http.redirected(`http://settings.example.org/v3/ping/?_v=3&a=${APP_KEY}`, jsonReply(LATER)),
+      'NotHttpsError: The reply was redirected to http://settings.example.org, which is not https',
+    ],
+    ['of exactly the limit is applied', (http) => http.reply(laterOf(REPLY_MAX_BYTES)), undefined],
+    ['redirected to another https address is applied', (http) => http.redirected('https://cdn.example.net/ping.json', jsonReply(LATER)), undefined],
+  ])('%s; either way the next ping is 30 minutes on', async (_name, answer, refusal) => {
+    const http = new FakeHttp().reply(jsonReply(LAUNCH));
+    answer(http);
+    const { client, scheduler, lifecycle, time } = create({ http });
+    await settle();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+
+    expect(http.requests.map((request) => request.maxBytes)).toEqual([REPLY_MAX_BYTES, REPLY_MAX_BYTES]);
+    const applied = refusal === undefined;
+    expect(client.adsEnabled).toBe(applied ? LATER.isEnabled : LAUNCH.isEnabled);
+    expect(scheduler!.intervals.map(([ms]) => ms)).toEqual(applied ? [LAUNCH.interstitialDelay, LATER.interstitialDelay] : [LAUNCH.interstitialDelay]);
+    const last = logged().at(-1);
+    if (applied) expect(last).not.toEqual(expect.stringMatching(/Error/));
+    else expect(last).toBe(refusal);
+    expect(time.armed).toEqual([PING_INTERVAL_MS]);
   });
 });
 
@@ -477,6 +527,15 @@ describe('event report', () => {
     await settle();
     expect(http.requests).toHaveLength(2);
     expect(logged().at(-1)).toBe('TypeError: offline');
+  });
+
+  it('reads no more of its reply than of a ping reply', async () => {
+    const http = new FakeHttp().reply(jsonReply({})).reply(textReply('x'.repeat(REPLY_MAX_BYTES + 1)));
+    const { client } = create({ http });
+    await settle();
+    await client.reportEvent('admob', 'i');
+    expect(http.requests[1]!.maxBytes).toBe(REPLY_MAX_BYTES);
+    expect(logged().at(-1)).toBe('ReplyTooLargeError: The reply is larger than 65536 bytes');
   });
 });
 

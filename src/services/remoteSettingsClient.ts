@@ -32,6 +32,12 @@ export const PING_TIMEOUT_MS = 30 * 1000;
 export const LOGGED_REPLY_MAX_CHARS = 1000;
 /** The longest reply value, in JSON characters, that an error message quotes in full. */
 export const QUOTED_VALUE_MAX_CHARS = 100;
+/**
+ * The most the client reads of a reply, in bytes; a longer one fails like a network error. The
+ * protocol's replies are a few hundred bytes, so this leaves them room to grow, while a body of
+ * tens of megabytes read whole would take as much heap and stall the app while it is decoded.
+ */
+export const REPLY_MAX_BYTES = 64 * 1024;
 
 type Query = readonly (readonly [string, string])[];
 
@@ -130,7 +136,7 @@ export class RemoteSettingsClient {
         ['_s', signature],
       ]);
       console.log('Report url -> ' + url);
-      await this.reportHttp.get(url);
+      await this.reportHttp.get(url, { maxBytes: REPLY_MAX_BYTES });
     } catch (error) {
       console.log(errorText(error));
     }
@@ -179,7 +185,7 @@ export class RemoteSettingsClient {
    */
   private async getPingReply(url: string): Promise<HttpReply> {
     const controller = new AbortController();
-    const request = this.deps.http.get(url, { signal: controller.signal });
+    const request = this.deps.http.get(url, { signal: controller.signal, maxBytes: REPLY_MAX_BYTES });
     let expire: (error: Error) => void = () => {};
     const expired = new Promise<never>((_resolve, reject) => {
       expire = reject;
@@ -273,7 +279,9 @@ function cut(text: string, max: number): string {
   // Never end on the first half of a surrogate pair.
   const last = text.charCodeAt(max - 1);
   const end = last >= 0xd800 && last <= 0xdbff ? max - 1 : max;
-  return `${text.slice(0, end)}… (${text.length} characters)`;
+  // V8 keeps a slice as a view on the whole text: a log line that held one would keep the reply.
+  const copy = JSON.parse(JSON.stringify(text.slice(0, end))) as string;
+  return `${copy}… (${text.length} characters)`;
 }
 
 function timeoutError(): Error {

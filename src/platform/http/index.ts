@@ -1,9 +1,5 @@
-import type { HttpClient } from './types';
+// Native; the browser's is index.web.ts. React Native's fetch gives no body stream and
+// resolves only after the whole body is in, so the facility drives the request object itself.
+import { createXhrHttpClient } from './xhrClient';
 
-export const httpClient = {
-  async get(url, options) {
-    const response = await fetch(url, { method: 'GET', signal: options?.signal });
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type'), body };
-  },
-} satisfies HttpClient;
+export const httpClient = createXhrHttpClient(() => new XMLHttpRequest());

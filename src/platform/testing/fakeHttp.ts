@@ -1,16 +1,22 @@
-import type { HttpClient, HttpReply } from '../http/types';
+import { refuseUnlessHttps, ReplyTooLargeError } from '../http/replyChecks';
+import type { HttpClient, HttpGetOptions, HttpReply } from '../http/types';
 
 type Answer =
-  | { kind: 'reply'; reply: HttpReply }
+  /** `from` is the address the reply came from after redirects, when it is not the one asked for. */
+  | { kind: 'reply'; reply: HttpReply; from?: string }
   | { kind: 'error'; error: Error }
   | { kind: 'hang' };
 
 export interface Request {
   readonly url: string;
   readonly signal?: AbortSignal;
+  readonly maxBytes: number;
 }
 
-/** Answers requests from a queue of replies, network errors and replies that never come. */
+/**
+ * Answers requests from a queue of replies, network errors and replies that never come. A reply
+ * over the request's limit, or redirected away from https, is refused as the facility does.
+ */
 export class FakeHttp implements HttpClient {
   readonly requests: Request[] = [];
   private readonly answers: Answer[] = [];
@@ -21,6 +27,12 @@ export class FakeHttp implements HttpClient {
 
   reply(reply: HttpReply): this {
     this.answers.push({ kind: 'reply', reply });
+    return this;
+  }
+
+  /** A reply that came from `from` after redirects. */
+  redirected(from: string, reply: HttpReply): this {
+    this.answers.push({ kind: 'reply', reply, from });
     return this;
   }
 
@@ -38,18 +50,24 @@ export class FakeHttp implements HttpClient {
     return this.requests.map((r) => r.url);
   }
 
-  get(url: string, options?: { signal?: AbortSignal }): Promise<HttpReply> {
-    this.requests.push({ url, signal: options?.signal });
+  get(url: string, options: HttpGetOptions): Promise<HttpReply> {
+    this.requests.push({ url, signal: options.signal, maxBytes: options.maxBytes });
     this.record(`http.get ${new URL(url).pathname}`);
     const answer = this.answers.shift() ?? this.fallback;
     switch (answer.kind) {
       case 'reply':
+        try {
+          if (answer.from !== undefined) refuseUnlessHttps(answer.from, true);
+        } catch (error) {
+          return Promise.reject(error as Error);
+        }
+        if (answer.reply.body.byteLength > options.maxBytes) return Promise.reject(new ReplyTooLargeError(options.maxBytes));
         return Promise.resolve(answer.reply);
       case 'error':
         return Promise.reject(answer.error);
       case 'hang':
         return new Promise((_resolve, reject) => {
-          options?.signal?.addEventListener('abort', () => reject(new Error('The request was aborted')));
+          options.signal?.addEventListener('abort', () => reject(new Error('The request was aborted')));
         });
     }
   }
