@@ -2,6 +2,7 @@
 // answers the DSN's ingest host itself and reads the envelopes the page sends there.
 import type { Page, Request } from '@playwright/test';
 
+import { REPORTS_PER_WINDOW } from '../src/platform/crashReporting/limits';
 import { ingestEnvelopes } from './support/developmentSettings';
 import { expect, test, type OutsideHosts } from './support/offline';
 
@@ -19,6 +20,7 @@ interface ErrorEvent {
   tags?: Record<string, unknown>;
   sdk?: { settings?: Record<string, unknown> };
   breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
+  request?: Record<string, unknown>;
   exception: {
     values: { type: string; value: string; mechanism?: { type: string; handled: boolean }; stacktrace?: { frames: unknown[] } }[];
   };
@@ -35,15 +37,17 @@ function errorEventsOf(request: Request): ErrorEvent[] {
   return events;
 }
 
-/** Answers the ingest host as the service would and keeps every error event it receives. */
+/** Answers the ingest host as the service would and keeps every error event it receives, and every envelope as sent. */
 async function receiveReports(outside: OutsideHosts) {
   const events: ErrorEvent[] = [];
+  const envelopes: string[] = [];
   await outside.on(INGEST, async (route, request) => {
+    envelopes.push(request.postData() ?? '');
     events.push(...errorEventsOf(request));
     await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, json: {} });
   });
   const reportsOf = (message: string) => events.filter((e) => e.exception.values.some((v) => v.value === message));
-  return { events, reportsOf };
+  return { events, envelopes, reportsOf };
 }
 
 /** Opens the website page from the dashboard tile, closing the test interstitial that may come first. */
@@ -104,7 +108,7 @@ test('uncaught errors are reported once each, with release, stack, identity and 
   expect(reportsOf('late failure')).toHaveLength(1);
 });
 
-test('a burst of 100 uncaught errors is reported in full, once each, and the app stays responsive', async ({ page, outside }) => {
+test('a burst of 100 uncaught errors is reported up to the limit, once each, and the app stays responsive', async ({ page, outside }) => {
   const { reportsOf } = await receiveReports(outside);
   await page.goto('/');
   const tile = page.getByRole('button', { name: TILE });
@@ -121,7 +125,42 @@ test('a burst of 100 uncaught errors is reported in full, once each, and the app
   await openWebsite(page);
 
   const counts = () => Array.from({ length: 100 }, (_, i) => reportsOf(`burst ${i}`).length);
-  await expect.poll(() => counts().filter((n) => n > 0).length, { timeout: 15_000 }).toBe(100);
+  // The Flurry failure took one place of the window.
+  const reported = REPORTS_PER_WINDOW - 1;
+  await expect.poll(() => counts().filter((n) => n > 0).length, { timeout: 15_000 }).toBe(reported);
   await page.waitForTimeout(1000);
-  expect(counts()).toEqual(Array(100).fill(1));
+  expect(counts()).toEqual([...Array(reported).fill(1), ...Array(100 - reported).fill(0)]);
+});
+
+test("reports of the app opened at an address with a query and a fragment carry neither, nor the browser's User-Agent, and keep the identity", async ({
+  page,
+  outside,
+}) => {
+  const { envelopes, reportsOf } = await receiveReports(outside);
+  await page.goto('/?email=a@b.example&token=secret#access_token=xyz');
+  await expect(page.getByRole('button', { name: TILE })).toBeVisible();
+  await expect.poll(() => reportsOf(FLURRY_FAILURE).length).toBe(1);
+  // A later report, with the page changes, the web view's probe and the console lines before it.
+  await openWebsite(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('late failure');
+    });
+  });
+  await expect.poll(() => reportsOf('late failure').length).toBe(1);
+
+  const userAgent = await page.evaluate(() => navigator.userAgent);
+  const sent = envelopes.join('\n');
+  expect(['a@b.example', 'token', 'secret', 'xyz', userAgent].filter((text) => sent.includes(text))).toEqual([]);
+  expect(sent).not.toMatch(/user-agent/i);
+  // Every address the envelopes hold, with a scheme or from the page's root, ends before a query or fragment.
+  const addresses = sent.match(/[a-z][a-z\d+.-]*:\/\/[^"\s]*|"\/[^"]*/gi) ?? [];
+  expect(addresses.length).toBeGreaterThan(5);
+  expect(addresses.filter((address) => /[?#]/.test(address))).toEqual([]);
+  for (const report of [...reportsOf(FLURRY_FAILURE), ...reportsOf('late failure')]) {
+    expect(report).toMatchObject({ release: RELEASE, user: { id: '9046' }, tags: SCOPE_TAGS });
+    expect(report.request).toEqual({ url: expect.stringMatching(/^http:\/\/localhost:\d+\/[^?#]*$/) });
+    expect(report.exception.values[0]?.stacktrace?.frames.length).toBeGreaterThan(0);
+  }
 });

@@ -4,9 +4,12 @@ import { withFakeTimeouts } from '../platform/crashReporting/testing/fakeInterva
 import { lumotrailConfig } from '../app/testing/configs';
 import { configureCrashOptions, configureCrashScope } from './crashReporting';
 import { createSentryCrashReporting } from '../platform/crashReporting/index';
+import { REPORT_WINDOW_MS, REPORTS_PER_WINDOW } from '../platform/crashReporting/limits';
 import type { CrashReporting } from '../platform/crashReporting/types';
-import { envelopeRecorder } from '../platform/crashReporting/testing/envelopeRecorder';
+import { envelopeRecorder, type ErrorEvent } from '../platform/crashReporting/testing/envelopeRecorder';
 import { clearScopes, closeClient, flushReports } from '../platform/crashReporting/testing/sdk';
+import { FakeTime } from '../platform/testing/fakeTime';
+import type { Clock } from '../platform/time/types';
 
 const config = lumotrailConfig();
 const RELEASE = 'com.tarven.lumotrail+3.0.1+1010@2.0.10';
@@ -23,9 +26,10 @@ jest.spyOn(console, 'info').mockImplementation(() => {});
 
 let recorder: ReturnType<typeof envelopeRecorder>;
 
-function newClient() {
+/** A client of its own, with its report limiter on `clock`. */
+function newClient(clock?: Clock) {
   recorder = envelopeRecorder();
-  return createSentryCrashReporting({ transport: recorder.transport });
+  return createSentryCrashReporting({ transport: recorder.transport, clock });
 }
 
 const init = (crash: CrashReporting, appRunner: () => void = () => {}) =>
@@ -165,5 +169,103 @@ describe('Sentry crash reporting', () => {
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatchObject({ level: 'fatal' });
     expect(platformHandler).not.toHaveBeenCalled();
+  });
+
+  it("holds reports back while the ingest's Retry-After lasts, as the client does", async () => {
+    const crash = newClient();
+    await init(crash);
+    recorder.replyNext({ statusCode: 429, headers: { 'retry-after': '60', 'x-sentry-rate-limits': null } });
+    await crash.captureException(new Error('answered with Retry-After'));
+    await crash.captureException(new Error('within the Retry-After'));
+    expect(await reportsOf('answered with Retry-After')).toHaveLength(1);
+    expect(await reportsOf('within the Retry-After')).toEqual([]);
+  });
+
+  it('reports a storm of 1,000 distinct errors up to the limit, and the reports sent after it count every one left out', async () => {
+    const time = new FakeTime();
+    const crash = newClient(time);
+    await init(crash);
+    configureCrashScope(config, crash);
+    await crash.captureException(new Error('before the storm'));
+    for (let i = 0; i < 1000; i += 1) errorUtils.reportError(new Error(`storm ${i}`));
+    await flushReports();
+    const storm = recorder.errorEvents().filter((e) => e.exception.values[0]?.value.startsWith('storm '));
+    // The first ones, the place left after the report before the storm; sent side by side, they may come in any order.
+    const first = Array.from({ length: REPORTS_PER_WINDOW - 1 }, (_, i) => `storm ${i}`);
+    expect(storm.map((e) => e.exception.values[0]?.value).sort()).toEqual(first.sort());
+
+    time.advance(REPORT_WINDOW_MS);
+    await crash.captureException(new Error('after the storm'), '/website_1619327986_e6f873681d');
+    const [after] = await reportsOf('after the storm');
+    expect(scopeTags(after?.tags)).toMatchObject({ ...SCOPE_TAGS, activity: '/website_1619327986_e6f873681d' });
+    expect(await reportsOf('before the storm')).toHaveLength(1);
+    // Every report left out is counted by the first report sent after it: on Android the reports
+    // the storm let through are still on their way when the rest are left out, so they carry the count.
+    const carried = () => recorder.errorEvents().reduce((sum, e) => sum + Number(e.tags?.dropped ?? 0), 0);
+    expect(carried()).toBe(1000 - (REPORTS_PER_WINDOW - 1));
+    await crash.captureException(new Error('later still'));
+    expect((await reportsOf('later still'))[0]?.tags?.dropped).toBeUndefined();
+    expect(carried()).toBe(1000 - (REPORTS_PER_WINDOW - 1));
+  });
+
+  it('reports an error that comes back once per window, and counts its repeats within the window', async () => {
+    const time = new FakeTime();
+    const crash = newClient(time);
+    await init(crash);
+    // The same error from the same place, each time a new one, as an error that keeps coming is.
+    const raise = () => errorUtils.reportError(new Error('again and again'));
+    for (let round = 0; round < 2; round += 1) {
+      for (let i = 0; i < 3; i += 1) raise();
+      // Each report has met the limiter once this returns.
+      await flushReports();
+      time.advance(REPORT_WINDOW_MS);
+    }
+    const reports = await reportsOf('again and again');
+    expect(reports).toHaveLength(2);
+    // The repeats of both windows, each counted by the first report sent after it was left out.
+    expect(reports.reduce((sum, r) => sum + Number(r.tags?.dropped ?? 0), 0)).toBe(4);
+  });
+});
+
+describe('what an Android report holds', () => {
+  const SECRETS = ['a@b.example', 'secret', 'xyz', 'platform=android'];
+  let report: ErrorEvent | undefined;
+  let envelopeText: string;
+
+  beforeAll(async () => {
+    clearScopes();
+    const crash = newClient();
+    await init(crash);
+    configureCrashScope(config, crash);
+    console.info('Ping url -> https://settings.example/ping?key=a@b.example&sig=secret');
+    crash.addNavigationBreadcrumb('didPush', '/dashboard?email=a@b.example', '/website#access_token=xyz');
+    const error = new Error('cannot open https://site.example/series/?token=secret');
+    // A development build's frames name the bundle with the query the development server serves
+    // it by; the client renames them all after the bundle on the device.
+    error.stack = [
+      'Error: cannot open https://site.example/series/?token=secret',
+      '    at openPage (http://localhost:8081/index.bundle?platform=android&dev=true#x:10:5)',
+      '    at http://localhost:8081/index.bundle?platform=android&dev=true:20:7',
+    ].join('\n');
+    errorUtils.reportError(error);
+    [report] = (await flushReports(), recorder.errorEvents().filter((e) => e.exception.values[0]?.value.startsWith('cannot open')));
+    envelopeText = JSON.stringify(recorder.envelopes);
+  });
+
+  it.each<[string, (event: ErrorEvent) => unknown, unknown]>([
+    ['the exception that quotes an address', (e) => e.exception.values[0]?.value, 'cannot open https://site.example/series/'],
+    ['the console breadcrumb', (e) => e.breadcrumbs?.find((b) => b.category === 'console')?.message, 'Ping url -> https://settings.example/ping'],
+    ['the navigation breadcrumb', (e) => e.breadcrumbs?.find((b) => b.category === 'navigation')?.data, { state: 'didPush', from: '/dashboard', to: '/website' }],
+  ])('cuts %s before its query and fragment', (_where, field, expected) => {
+    expect(report).toBeDefined();
+    expect(field(report!)).toEqual(expected);
+  });
+
+  it('carries no query or fragment anywhere, and keeps the identity, the release, the tags and the stack', () => {
+    expect(SECRETS.filter((secret) => envelopeText.includes(secret))).toEqual([]);
+    expect(report).toMatchObject({ release: RELEASE, user: { id: '9046' } });
+    expect(scopeTags(report?.tags)).toEqual(SCOPE_TAGS);
+    expect(report?.exception.values[0]?.stacktrace?.frames).toHaveLength(2);
+    expect(Object.keys(report?.contexts ?? {})).toEqual(['trace']);
   });
 });

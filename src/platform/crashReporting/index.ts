@@ -1,33 +1,43 @@
 // The crash-reporting client on Android and iOS, over the React Native client (browser sibling:
 // index.web.ts, over the Sentry browser client). Uncaught errors reach it through the client's
-// ReactNativeErrorHandlers: the ErrorUtils global handler and promise rejection tracking.
+// ReactNativeErrorHandlers: the ErrorUtils global handler and promise rejection tracking. Both
+// clients send their reports through reportPolicy.ts: a bounded number, holding only what a
+// report keeps.
 import * as Sentry from '@sentry/react-native';
 import type { ErrorUtils } from 'react-native';
 
-import { FLUSH_TIMEOUT_MS, MAX_QUEUED_REPORTS } from './limits';
-import type { CrashEvent, CrashReporting, CrashReportingOptions } from './types';
+import { systemClock } from '../time';
+import type { Clock } from '../time/types';
+import { FLUSH_TIMEOUT_MS } from './limits';
+import { reportPolicy } from './reportPolicy';
+import type { CrashReporting, CrashReportingOptions } from './types';
 
 /** Client options a test may add; start-up passes none. */
 export type SentryTestOptions = Pick<Sentry.ReactNativeOptions, 'transport'>;
 
-export function createSentryCrashReporting(testOptions: SentryTestOptions = {}): CrashReporting {
+/** The clock the report limiter counts its window by, and the options of a test. */
+export type SentryClientDependencies = SentryTestOptions & { readonly clock?: Clock };
+
+export function createSentryCrashReporting({ clock = systemClock, ...testOptions }: SentryClientDependencies = {}): CrashReporting {
+  let userId: string | undefined;
   return {
     async init(configure, appRunner) {
       const options: CrashReportingOptions = {};
       configure(options);
-      const hook = options.beforeSend;
+      const policy = reportPolicy({ clock, userId: () => userId, hook: options.beforeSend });
       const errorUtils = globalErrorUtils();
       // React Native's own handler, taken before the client puts its handler in its place.
       platformHandler ??= errorUtils?.getGlobalHandler();
+      // What the native SDK reports itself (crashes of the native code, ANRs, its sessions) it
+      // builds from its own scope and sends without these hooks; of the app's it gets the user,
+      // the tags and the breadcrumbs, cut as they are added.
       Sentry.init({
         ...testOptions,
         dsn: options.dsn,
         release: options.release,
-        maxQueueSize: MAX_QUEUED_REPORTS,
-        // A text reported with an error reaches the hook as the hint's data.
-        beforeSend: hook
-          ? (event, hint) => hook(event as unknown as CrashEvent, hint.data) as unknown as typeof event | null
-          : undefined,
+        integrations: policy.integrations,
+        beforeBreadcrumb: policy.beforeBreadcrumb,
+        beforeSend: policy.beforeSend,
       });
       if (errorUtils && platformHandler) keepRunningAfterUncaughtErrors(errorUtils, platformHandler);
       try {
@@ -37,7 +47,10 @@ export function createSentryCrashReporting(testOptions: SentryTestOptions = {}):
         if (!reportUncaught(error, true)) throw error;
       }
     },
-    setUser: (id) => Sentry.setUser({ id }),
+    setUser(id) {
+      userId = id;
+      Sentry.setUser({ id });
+    },
     setTag: (key, value) => Sentry.setTag(key, value),
     async captureException(error, hint) {
       Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
@@ -51,7 +64,7 @@ export function createSentryCrashReporting(testOptions: SentryTestOptions = {}):
   };
 }
 
-export const sentryCrashReporting = createSentryCrashReporting();
+export const sentryCrashReporting = createSentryCrashReporting({ clock: systemClock });
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 

@@ -1,7 +1,8 @@
 // Browser sibling of index.ts. In the browser the React Native client is a wrapper around the
 // Sentry browser client; using that client directly keeps the wrapper's device-only parts
 // (session replay, user feedback, the native bridge) out of the browser bundle. Its
-// GlobalHandlers catch uncaught errors and rejections and report each once; the page runs on.
+// GlobalHandlers catch uncaught errors and rejections and report each once, within the limits
+// of reportPolicy.ts; the page runs on.
 // Named imports let the bundler leave out the parts of the client this file does not use.
 import {
   addBreadcrumb,
@@ -19,8 +20,11 @@ import {
   type BrowserOptions,
 } from '@sentry/browser';
 
-import { FLUSH_TIMEOUT_MS, MAX_QUEUED_REPORTS } from './limits';
-import type { CrashEvent, CrashReporting, CrashReportingOptions } from './types';
+import { systemClock } from '../time';
+import type { Clock } from '../time/types';
+import { FLUSH_TIMEOUT_MS } from './limits';
+import { reportPolicy } from './reportPolicy';
+import type { CrashReporting, CrashReportingOptions } from './types';
 
 /**
  * The client's default integrations without the two that cost every page its start: the
@@ -41,22 +45,24 @@ const INTEGRATIONS = () => [
 /** Client options a test may add; start-up passes none. */
 export type SentryTestOptions = Pick<BrowserOptions, 'transport'>;
 
-export function createSentryCrashReporting(testOptions: SentryTestOptions = {}): CrashReporting {
+/** The clock the report limiter counts its window by, and the options of a test. */
+export type SentryClientDependencies = SentryTestOptions & { readonly clock?: Clock };
+
+export function createSentryCrashReporting({ clock = systemClock, ...testOptions }: SentryClientDependencies = {}): CrashReporting {
+  let userId: string | undefined;
   return {
     async init(configure, appRunner) {
       const options: CrashReportingOptions = {};
       configure(options);
-      const hook = options.beforeSend;
+      const policy = reportPolicy({ clock, userId: () => userId, hook: options.beforeSend });
       init({
         ...testOptions,
         dsn: options.dsn,
         release: options.release,
-        transportOptions: { bufferSize: MAX_QUEUED_REPORTS },
         defaultIntegrations: INTEGRATIONS(),
-        // A text reported with an error reaches the hook as the hint's data.
-        beforeSend: hook
-          ? (event, hint) => hook(event as unknown as CrashEvent, hint.data) as unknown as typeof event | null
-          : undefined,
+        integrations: policy.integrations,
+        beforeBreadcrumb: policy.beforeBreadcrumb,
+        beforeSend: policy.beforeSend,
       });
       try {
         appRunner();
@@ -65,7 +71,10 @@ export function createSentryCrashReporting(testOptions: SentryTestOptions = {}):
         captureException(error, { mechanism: { handled: false, type: 'onerror' } });
       }
     },
-    setUser: (id) => setUser({ id }),
+    setUser(id) {
+      userId = id;
+      setUser({ id });
+    },
     setTag: (key, value) => setTag(key, value),
     async captureException(error, hint) {
       captureException(error, hint === undefined ? undefined : { data: hint });
@@ -77,4 +86,4 @@ export function createSentryCrashReporting(testOptions: SentryTestOptions = {}):
   };
 }
 
-export const sentryCrashReporting = createSentryCrashReporting();
+export const sentryCrashReporting = createSentryCrashReporting({ clock: systemClock });

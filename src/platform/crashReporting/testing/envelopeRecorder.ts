@@ -1,4 +1,4 @@
-import { createTransport } from '@sentry/core';
+import { createTransport, type TransportMakeRequestResponse } from '@sentry/core';
 
 import type { SentryTestOptions } from '../index';
 
@@ -23,8 +23,15 @@ export interface ErrorEvent {
   readonly tags?: Record<string, unknown>;
   readonly sdk?: { settings?: Record<string, unknown> };
   readonly breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
+  readonly request?: Record<string, unknown>;
+  readonly contexts?: Record<string, unknown>;
   readonly exception: {
-    values: { type: string; value: string; mechanism?: { type: string; handled: boolean }; stacktrace?: { frames: unknown[] } }[];
+    values: {
+      type: string;
+      value: string;
+      mechanism?: { type: string; handled: boolean };
+      stacktrace?: { frames: { filename?: string; abs_path?: string }[] };
+    }[];
   };
 }
 
@@ -38,19 +45,24 @@ function parseEnvelope(url: string, body: string | Uint8Array): Envelope {
   return { url, header: JSON.parse(header ?? '{}'), items };
 }
 
+/** The ingest's answer to one request. */
+export type IngestReply = TransportMakeRequestResponse;
+
 /**
- * A transport that keeps, parsed, every envelope the client sends; every request succeeds.
- * Over a slow ingest, replies wait until the client flushes: every request made before then is
- * in flight at once, however fast or slow the machine runs the test.
+ * A transport that keeps, parsed, every envelope the client sends; every request succeeds
+ * unless `replyNext` has given the answer to the next one. Over a slow ingest, replies wait
+ * until the client flushes: every request made before then is in flight at once, however fast
+ * or slow the machine runs the test.
  */
 export function envelopeRecorder({ slowIngest = false } = {}) {
   const envelopes: Envelope[] = [];
   const heldReplies: (() => void)[] = [];
+  const replies: IngestReply[] = [];
   const transport: NonNullable<SentryTestOptions['transport']> = (options) => {
     const sender = createTransport(options, async (request) => {
       envelopes.push(parseEnvelope(options.url, request.body));
       if (slowIngest) await new Promise<void>((reply) => heldReplies.push(reply));
-      return { statusCode: 200 };
+      return replies.shift() ?? { statusCode: 200 };
     });
     if (!slowIngest) return sender;
     return {
@@ -67,6 +79,8 @@ export function envelopeRecorder({ slowIngest = false } = {}) {
   return {
     transport,
     envelopes,
+    /** The answer to the next request, instead of a success. */
+    replyNext: (reply: IngestReply) => void replies.push(reply),
     errorEvents,
     /** The error events whose exception has this message. */
     reportsOf: (message: string) => errorEvents().filter((e) => e.exception.values.some((v) => v.value === message)),
