@@ -47,6 +47,16 @@ const generatedModuleFor = (env) => path.join(GENERATED_DIR, `${generatedName(en
 const generatedAssetsFor = (env) => path.join(GENERATED_DIR, `${generatedName(env)}.assets`);
 
 /**
+ * Removes what builds of the description `env` selects generated: its module and the copies of
+ * its files. For a description written only for one check or measurement.
+ * @param {Record<string, string | undefined>} env
+ */
+function removeGenerated(env) {
+  fs.rmSync(generatedModuleFor(env), { force: true });
+  fs.rmSync(generatedAssetsFor(env), { recursive: true, force: true });
+}
+
+/**
  * The generated module's text for a checked description.
  * @param {string} file
  * @param {import('../src/config/description/types').AppDescription} description
@@ -154,7 +164,7 @@ const jsonSchemaText = () =>
 /** '#RRGGBB' for a description colour, as the native project and the web manifest take it. */
 const cssHex = (/** @type {string} */ argb) => `#${argb.slice(4)}`;
 
-module.exports = { DEFAULT_DESCRIPTION, buildSummary, GENERATED_MODULE_NAME, JSON_SCHEMA_FILE, REPO_ROOT, cssHex, descriptionFile, generatedModule, generatedModuleFor, jsonSchemaText, prepareApp };
+module.exports = { DEFAULT_DESCRIPTION, buildSummary, GENERATED_MODULE_NAME, JSON_SCHEMA_FILE, REPO_ROOT, cssHex, descriptionFile, generatedModule, generatedModuleFor, jsonSchemaText, prepareApp, removeGenerated };
 
 //   node scripts/appDescription.cjs                  check the selected description, write its module, say what a build uses
 //   node scripts/appDescription.cjs --write-schema   write the JSON Schema file anew

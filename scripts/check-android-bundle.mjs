@@ -107,10 +107,15 @@ async function checkApp(file, { bundle = true } = {}) {
   console.log(`Android project generated: ${app.id} ${app.version} (${app.versionCode}), label ${app.name}, permissions ${declared.join(', ')}`);
 }
 
+/** A file of the generated project, parsed as Expo's config plugins parse it. */
+function readXml(file) {
+  return XML.parseXMLAsync(readFileSync(path.join(REPO_ROOT, file), 'utf8')).catch((err) => fail(`${file} is not well-formed XML: ${err.message}`));
+}
+
 /** app_name in the generated strings.xml, read as the device reads it. */
 async function launcherLabel() {
   const file = 'android/app/src/main/res/values/strings.xml';
-  const xml = await XML.parseXMLAsync(readFileSync(path.join(REPO_ROOT, file), 'utf8')).catch((err) => fail(`${file} is not well-formed XML: ${err.message}`));
+  const xml = await readXml(file);
   const item = (xml.resources?.string ?? []).find((string) => string.$?.name === 'app_name');
   if (!item) fail(`${file} has no app_name`);
   try {
@@ -126,7 +131,7 @@ async function launcherLabel() {
  */
 async function checkManifest(requested) {
   const file = 'android/app/src/main/AndroidManifest.xml';
-  const { manifest } = await XML.parseXMLAsync(readFileSync(path.join(REPO_ROOT, file), 'utf8')).catch((err) => fail(`${file} is not well-formed XML: ${err.message}`));
+  const { manifest } = await readXml(file);
   // An entry marked tools:node="remove" keeps a permission out of the merged manifest.
   const declared = ['uses-permission', 'uses-permission-sdk-23']
     .flatMap((element) => manifest[element] ?? [])

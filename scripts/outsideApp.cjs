@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { generatedModuleFor, REPO_ROOT } = require('./appDescription.cjs');
+const { removeGenerated, REPO_ROOT } = require('./appDescription.cjs');
 
 /** Markup, quotes, an ampersand, a backslash and String.replace's `$'`: shown exactly as written. */
 const OUTSIDE_APP_NAME = `Tom & "Jerry's" <café> AC\\DC $' @home </title><script>window.__pwned=1</script>`;
@@ -34,18 +34,12 @@ function writeOutsideApp({ from = 'lumotrail', name = OUTSIDE_APP_NAME } = {}) {
 
 /**
  * Removes the app `file` describes (written by writeOutsideApp) and what its builds generated in
- * generated/ (its module and its files, named after its folder).
+ * generated/.
  * @param {string} file
  */
 function removeOutsideApp(file) {
   fs.rmSync(path.dirname(file), { recursive: true, force: true });
-  const generated = generatedModuleFor({ APP_DESCRIPTION: file });
-  const prefix = `${path.basename(generated, '.ts')}.`;
-  const generatedDir = path.dirname(generated);
-  if (!fs.existsSync(generatedDir)) return;
-  for (const entry of fs.readdirSync(generatedDir)) {
-    if (entry.startsWith(prefix)) fs.rmSync(path.join(generatedDir, entry), { recursive: true, force: true });
-  }
+  removeGenerated({ APP_DESCRIPTION: file });
 }
 
 module.exports = { OUTSIDE_APP_NAME, removeOutsideApp, writeOutsideApp };

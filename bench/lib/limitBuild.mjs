@@ -102,11 +102,8 @@ export async function measureLimitBuild({ loads = LIMIT_LOADS, log = () => {} } 
   } finally {
     rmSync(files.dir, { recursive: true, force: true });
     rmSync(env.TMPDIR, { recursive: true, force: true });
-    // What the build generated for it in the repository: its module, and the copies of its
-    // images beside it.
-    const generated = appDescription.generatedModuleFor(env);
-    rmSync(generated, { force: true });
-    rmSync(generated.replace(/\.ts$/, '.assets'), { recursive: true, force: true });
+    // What the build generated for it in the repository.
+    appDescription.removeGenerated(env);
   }
 }
 

@@ -3,16 +3,14 @@
 // has set. Read here rather than repeated, so that a journey follows its app's file.
 import path from 'node:path';
 
-import { readDevelopmentSettings, type BuildSettings } from '../../src/config/buildSettings';
+import { readDevelopmentSettings, type StringSettingName } from '../../src/config/buildSettings';
 
 export type AppName = 'lumotrail' | 'showcase';
-
-type StringSetting = { [K in keyof BuildSettings]-?: NonNullable<BuildSettings[K]> extends string ? K : never }[keyof BuildSettings];
 
 const APPS = path.resolve(__dirname, '..', '..', 'apps');
 
 /** The development value of `name` for `app`; throws if the app's file has none. */
-export function developmentSetting(app: AppName, name: StringSetting): string {
+export function developmentSetting(app: AppName, name: StringSettingName): string {
   const value = readDevelopmentSettings(path.join(APPS, app))[name];
   if (typeof value !== 'string') throw new Error(`apps/${app}/development-settings.json gives no ${name}`);
   return value;

@@ -21,7 +21,7 @@ import {
   type DashboardButtonSpec,
   type WebsiteConfig,
 } from '../config/config';
-import type { BuildSettings } from '../config/buildSettings';
+import type { BuildSettings, StringSettingName } from '../config/buildSettings';
 import type {
   ActionDescription,
   ActivityDescription,
@@ -62,8 +62,6 @@ export interface AppConfigDeps {
 
 type AppBarDescription = NonNullable<AppThemeDescription['appBar']>;
 
-type StringSetting = { [K in keyof BuildSettings]-?: NonNullable<BuildSettings[K]> extends string ? K : never }[keyof BuildSettings];
-
 /** What turning the description's parts into records needs. */
 interface Context {
   /** A text of the description, or the build setting it names. */
@@ -93,7 +91,7 @@ export function appConfigFromDescription({ description, assets }: BuiltApp, { se
   const style: Style = (given, base) => styleOver(fonts, base, textStyle(given));
   const theme = appTheme(description.theme, style);
   const context: Context = {
-    text: (value) => (typeof value === 'string' ? value : settingOf(settings, value.setting as StringSetting)),
+    text: (value) => (typeof value === 'string' ? value : settingOf(settings, value.setting as StringSettingName)),
     style,
     appTheme: theme,
     pageThemes: new Map(

@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { settingReferences } = require('./settingReferences');
-const { httpsAddressProblem, sentryDsnProblem, SENTRY_DSN_FORM } = require('./urlForms');
+const { AD_UNIT_ID, APP_KEY, httpsAddressProblem, sentryDsnProblem, SENTRY_DSN_FORM } = require('./valueForms');
 
 /** The committed development values of an app, in its description's folder. */
 const DEVELOPMENT_SETTINGS_FILE = 'development-settings.json';
@@ -17,6 +17,8 @@ const DEVELOPMENT_SETTINGS_FILE = 'development-settings.json';
  * @typedef {'adMobInterstitialId' | 'adMobAppId' | 'settingsBaseUrl' | 'appKey' | 'signingKey' | 'sentryDsn'
  *   | 'seriesUrl' | 'developerUrl' | 'privacyUrl' | 'previewMode'} BuildSettingName
  */
+
+/** The settings whose value is a text: all but preview mode. @typedef {Exclude<BuildSettingName, 'previewMode'>} StringSettingName */
 
 /**
  * The settings of one build: the ads SDK's app id, and those its description refers to.
@@ -67,7 +69,7 @@ const BUILD_SETTINGS = Object.freeze({
   adMobInterstitialId: {
     variable: 'APP_ADMOB_INTERSTITIAL_ID',
     expected: 'an AdMob interstitial unit id: "ca-app-pub-", 16 digits, "/", 10 digits',
-    check: pattern(/^ca-app-pub-\d{16}\/\d{10}$/),
+    check: pattern(AD_UNIT_ID),
   },
   adMobAppId: {
     variable: 'APP_ADMOB_APP_ID',
@@ -82,7 +84,7 @@ const BUILD_SETTINGS = Object.freeze({
   appKey: {
     variable: 'APP_SETTINGS_APP_KEY',
     expected: 'a lower-case UUID of 36 characters (8-4-4-4-12 hexadecimal digits)',
-    check: pattern(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/),
+    check: pattern(APP_KEY),
   },
   signingKey: {
     variable: 'APP_SETTINGS_SIGNING_KEY',

@@ -17,4 +17,18 @@ function jsonPath(segments) {
   return text;
 }
 
-module.exports = { jsonPath };
+/**
+ * Walks `value`, calling `visit` with every object in it (arrays' items included) and its path.
+ * @param {unknown} value
+ * @param {PropertyKey[]} at
+ * @param {(node: Record<string, unknown>, at: PropertyKey[]) => void} visit
+ */
+function walk(value, at, visit) {
+  if (Array.isArray(value)) value.forEach((item, i) => walk(item, [...at, i], visit));
+  else if (value && typeof value === 'object') {
+    visit(/** @type {Record<string, unknown>} */ (value), at);
+    for (const [key, item] of Object.entries(value)) walk(item, [...at, key], visit);
+  }
+}
+
+module.exports = { jsonPath, walk };

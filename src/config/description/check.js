@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { appDescriptionSchema, descriptionParts } = require('./schema');
-const { jsonPath } = require('../jsonPath');
+const { jsonPath, walk } = require('../jsonPath');
 const { jsonSyntaxError } = require('./jsonSyntax');
 const { DESCRIPTION_LIMITS } = require('./limits');
 const CONFIGURED_MATERIAL_CODE_POINTS = require('../../platform/fonts/configuredMaterialCodePoints.json');
@@ -46,20 +46,6 @@ const ICON_CODE_POINTS = (() => {
     ]),
   };
 })();
-
-/**
- * Walks `value`, calling `visit` with every object and its path.
- * @param {unknown} value
- * @param {PropertyKey[]} at
- * @param {(node: Record<string, unknown>, at: PropertyKey[]) => void} visit
- */
-function walk(value, at, visit) {
-  if (Array.isArray(value)) value.forEach((item, i) => walk(item, [...at, i], visit));
-  else if (value && typeof value === 'object') {
-    visit(/** @type {Record<string, unknown>} */ (value), at);
-    for (const [key, item] of Object.entries(value)) walk(item, [...at, key], visit);
-  }
-}
 
 /**
  * @typedef {import('./types').ActivityDescription} ActivityDescription

@@ -8,7 +8,7 @@ const { z } = require('zod');
 
 const { TEXT_FONT_FAMILIES } = require('../../platform/fonts/families');
 const { TEXT_ROLES } = require('../textRoles');
-const { httpsAddressProblem, sentryDsnProblem, SENTRY_DSN_FORM } = require('../urlForms');
+const { AD_UNIT_ID, APP_KEY, httpsAddressProblem, sentryDsnProblem, SENTRY_DSN_FORM } = require('../valueForms');
 const { DESCRIPTION_LIMITS } = require('./limits');
 const { ANDROID_PERMISSIONS } = require('./permissions');
 
@@ -123,7 +123,7 @@ const assetPath = z
   );
 
 const adUnitId = textOrSetting(
-  z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'expected an AdMob ad unit id: "ca-app-pub-", 16 digits, "/", 10 digits'),
+  z.string().regex(AD_UNIT_ID, 'expected an AdMob ad unit id: "ca-app-pub-", 16 digits, "/", 10 digits'),
 );
 
 const brightness = z.enum(['light', 'dark']);
@@ -373,7 +373,7 @@ const appDescriptionSchema = z
     }),
     server: z.strictObject({
       baseUrl: textOrSetting(httpsUrl('none', 'https://settings.example.com')),
-      appKey: textOrSetting(z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'expected a lower-case UUID of 36 characters')),
+      appKey: textOrSetting(z.string().regex(APP_KEY, 'expected a lower-case UUID of 36 characters')),
       signingKey: settingRef(['signingKey']).meta(describe('A secret: always a build setting, never written in the description.')),
       enabled: z.boolean(),
     }),

@@ -64,7 +64,7 @@ export function createSentryCrashReporting({ clock = systemClock, ...testOptions
   };
 }
 
-export const sentryCrashReporting = createSentryCrashReporting({ clock: systemClock });
+export const sentryCrashReporting = createSentryCrashReporting();
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 

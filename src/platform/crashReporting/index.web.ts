@@ -86,4 +86,4 @@ export function createSentryCrashReporting({ clock = systemClock, ...testOptions
   };
 }
 
-export const sentryCrashReporting = createSentryCrashReporting({ clock: systemClock });
+export const sentryCrashReporting = createSentryCrashReporting();

@@ -1,6 +1,11 @@
 // @ts-check
-// The forms of the addresses the build accepts, for the description's fields and the build
-// settings alike. Plain CommonJS, run in Node at build time only.
+// The forms of the deployment values the build accepts, for the description's fields and the
+// build settings alike. Plain CommonJS, run in Node at build time only.
+
+/** An AdMob ad unit id: "ca-app-pub-", 16 digits, "/", 10 digits. */
+const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+/** The app's key at the settings server: a lower-case UUID of 36 characters. */
+const APP_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /**
  * What is wrong with `value` as an https address, or undefined when nothing is.
@@ -38,4 +43,4 @@ function sentryDsnProblem(value) {
 
 const SENTRY_DSN_FORM = 'a DSN: "https://", 32 hexadecimal digits, "@", the ingest host, "/", a numeric project id';
 
-module.exports = { SENTRY_DSN_FORM, httpsAddressProblem, sentryDsnProblem };
+module.exports = { AD_UNIT_ID, APP_KEY, SENTRY_DSN_FORM, httpsAddressProblem, sentryDsnProblem };
