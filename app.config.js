@@ -1,7 +1,7 @@
 // @ts-check
 const { blockedPermissions, manifestPermissions } = require('./plugins/androidPermissions');
 const { escapeHtmlText } = require('./plugins/escape');
-const { cssHex, prepareApp } = require('./scripts/appDescription.cjs');
+const { cssHex, prepareApp } = require('./scripts/lib/appDescription.cjs');
 const { readBuildSettings } = require('./src/config/buildSettings');
 const { resolveAsset } = require('./src/config/description/check');
 

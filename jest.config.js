@@ -11,6 +11,9 @@ const shared = {
 };
 
 module.exports = {
+  // A guard against a test that hangs, not time any test needs: each runs well inside Jest's default
+  // 5 s, on a busy machine with a cold cache too.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

@@ -3,8 +3,8 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
-const { GENERATED_MODULE_NAME, generatedModuleFor } = require('./scripts/appDescription.cjs');
-const { withoutPaperIconSet } = require('./scripts/paperIconSet.cjs');
+const { GENERATED_MODULE_NAME, generatedModuleFor } = require('./scripts/lib/appDescription.cjs');
+const { withoutPaperIconSet } = require('./scripts/lib/paperIconSet.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -27,7 +27,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
 // The web view's own pages (assets/error_page.html) are bundled as assets, not as code.
 if (!config.resolver.assetExts.includes('html')) config.resolver.assetExts.push('html');
 
-// Left out of both bundles: Paper's icon set (scripts/paperIconSet.cjs) and, with Sentry's own
+// Left out of both bundles: Paper's icon set (scripts/lib/paperIconSet.cjs) and, with Sentry's own
 // resolver, the browser session replay that the React Native client carries (about 240 kB of the
 // Android bundle; the browser build reports through @sentry/browser, which has none).
 module.exports = withSentryResolver(withoutPaperIconSet(config), false);

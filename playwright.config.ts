@@ -1,10 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium, OFFLINE_CHROMIUM_ARGS } from './scripts/chromium.mjs';
+import { findChromium, OFFLINE_CHROMIUM_ARGS } from './scripts/lib/chromium.mjs';
 
 // Browser journeys run against the static web builds of the apps (dist/, dist-showcase/ and
-// dist-elsewhere/, made by scripts/e2e.mjs), each served by scripts/serve-web.mjs on its own
-// port, in the system's Chromium (scripts/chromium.mjs). The showcase's journeys are in
+// dist-elsewhere/, made by scripts/test-e2e.mjs), each served by scripts/web.mjs on its own
+// port, in the system's Chromium (scripts/lib/chromium.mjs). The showcase's journeys are in
 // e2e/showcase/, those of the app kept outside the repository in e2e/elsewhere/, Lumotrail's in e2e/.
 
 const port = Number(process.env.E2E_PORT ?? 8090);
@@ -15,9 +15,9 @@ const elsewherePort = port + 2;
 const elsewhereURL = `http://localhost:${elsewherePort}`;
 const chromium = { browserName: 'chromium' as const, launchOptions: { executablePath: findChromium(), args: OFFLINE_CHROMIUM_ARGS } };
 
-/** A build served on `port` by scripts/serve-web.mjs. */
+/** A build served on `port` by scripts/web.mjs. */
 const served = (at: number, root: string) => ({
-  command: 'node scripts/serve-web.mjs',
+  command: 'node scripts/web.mjs',
   url: `http://localhost:${at}`,
   env: { PORT: String(at), SERVE_ROOT: root },
   reuseExistingServer: false,

@@ -26,8 +26,8 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { startServer } from '../scripts/serve-web.mjs';
-import appDescription from '../scripts/appDescription.cjs';
+import appDescription from '../scripts/lib/appDescription.cjs';
+import { startServer } from '../scripts/lib/webServer.mjs';
 import { BUILDS, exportBuild, OUT_ROOT, outDir, REPO_ROOT } from './lib/builds.mjs';
 import { composition, sourceLocator } from './lib/composition.mjs';
 import { coldLoad, launchChromium } from './lib/firstFrame.mjs';

@@ -1,13 +1,15 @@
-// Time per query of the activity search over 100, 1,000 and 10,000 generated activities, in
-// plain Node (the app's TypeScript compiled on load by bench/lib/registerTs.cjs):
+// Time per query of the activity search over 100, 1,000 and 10,000 generated activities, and of
+// fuse.js's own search over the same keyword texts at 1,000 (what the matcher's pre-filter saves),
+// in plain Node (the app's TypeScript compiled on load by bench/lib/registerTs.cjs):
 //   node --require ./bench/lib/registerTs.cjs bench/search.bench.ts
 // bench/run.mjs runs it and prints its figures; on its own it writes them as JSON to the file
 // named by BENCH_SEARCH_OUT, or to standard output.
 
+import Fuse from 'fuse.js';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
-import { searchActivities } from '../src/shell/search/searchResults';
+import { MATCHER_OPTIONS, searchActivities } from '../src/shell/search/searchResults';
 import { generatedApp, generatedQueries, VOCABULARY, type Query, type QueryKind } from './lib/searchCorpus';
 import { median, spread } from './lib/stats.mjs';
 
@@ -61,6 +63,35 @@ function timeSize(count: number, queries: readonly Query[]) {
   };
 }
 
+/**
+ * fuse.js alone, as the matcher would be without its pre-filter: one Fuse over the distinct
+ * keyword texts, with the matcher's options, each query searched through it. Slow for long
+ * queries (about 0.1 s each at 1,000 activities), so fewer passes.
+ */
+function timeFuseAlone(count: number, queries: readonly Query[]) {
+  const app = generatedApp(count);
+  const texts = [...new Set(app.pageBuilders.map((b) => b.config.keywords.join(' ')).filter((text) => text !== ''))];
+  const fuse = new Fuse(texts, { ...MATCHER_OPTIONS, keys: [] });
+  for (const query of queries) fuse.search(query.text);
+  const perQuery = queries.map(() => [] as number[]);
+  for (let pass = 0; pass < 3; pass++) {
+    queries.forEach((query, i) => {
+      const t0 = performance.now();
+      fuse.search(query.text);
+      perQuery[i]!.push(performance.now() - t0);
+    });
+  }
+  const queryMs = perQuery.map(median);
+  return {
+    activities: count,
+    keywordTexts: texts.length,
+    perQueryMs: spread(queryMs),
+    medianMsUpTo12: median(queryMs.filter((_, i) => queries[i]!.text.length <= 12)),
+    medianMsOver32: median(queryMs.filter((_, i) => queries[i]!.text.length > 32)),
+    timedSearches: 3 * queries.length,
+  };
+}
+
 function main() {
   const queries = generatedQueries(QUERY_COUNT);
   const lengths = queries.map((q) => q.text.length);
@@ -74,6 +105,7 @@ function main() {
       longest: Math.max(...lengths),
     },
     sizes: SIZES.map((count) => timeSize(count, queries)),
+    fuseAlone: timeFuseAlone(1_000, queries),
   };
   const out = process.env.BENCH_SEARCH_OUT;
   if (out) writeFileSync(out, JSON.stringify(report, null, 2));

@@ -1,5 +1,5 @@
 // Renders every apps/<app>/artwork/*.svg into apps/<app>/assets/ with the system's Chromium, so
-// the icons and backgrounds can be remade from their sources: `node scripts/render-artwork.mjs`.
+// the icons and backgrounds can be remade from their sources: `npm run render:artwork`.
 //
 // An artwork renders to <name>.png at the size its <svg> declares, with its transparency kept;
 // *-background.svg renders to <name>.jpg instead, and the icons have their own outputs below.
@@ -7,7 +7,7 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium, OFFLINE_CHROMIUM_ARGS } from './chromium.mjs';
+import { findChromium, OFFLINE_CHROMIUM_ARGS } from './lib/chromium.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APPS = path.join(ROOT, 'apps');

@@ -1,10 +1,10 @@
 // @ts-check
 // This app has no node_modules of its own: it resolves and watches the repository's, so that it
 // is bundled with exactly the package versions the app is. With BENCH_FLOOR_OPTIONS=app it is
-// resolved as the app is, too (Paper's icon set left out, scripts/paperIconSet.cjs).
+// resolved as the app is, too (Paper's icon set left out, scripts/lib/paperIconSet.cjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { withoutPaperIconSet } = require('../../scripts/paperIconSet.cjs');
+const { withoutPaperIconSet } = require('../../scripts/lib/paperIconSet.cjs');
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 const appOptions = process.env.BENCH_FLOOR_OPTIONS === 'app';

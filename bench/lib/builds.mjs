@@ -1,5 +1,5 @@
 // The exports the benchmark compares, all in bench-out/ (the app's own dist/ and dist-android/
-// are left alone): the app, built as every export of it is (scripts/expoExport.mjs), and the
+// are left alone): the app, built as every export of it is (scripts/lib/expoExport.mjs), and the
 // floor app twice: as the stack ships it (Expo's defaults, Paper imported as its guide starts
 // it) and with the app's own build options (its export environment, Babel config and Metro
 // resolution; see bench/floor/). Plus web exports with source maps for the composition report.
@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { EXPORT_ENV, withAbsoluteDescription } from '../../scripts/expoExport.mjs';
+import { EXPORT_ENV, withAbsoluteDescription } from '../../scripts/lib/expoExport.mjs';
 
 export const REPO_ROOT = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const FLOOR_ROOT = path.join(REPO_ROOT, 'bench', 'floor');

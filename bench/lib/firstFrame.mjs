@@ -14,7 +14,7 @@
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, OFFLINE_CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
+import { findChromium, OFFLINE_CHROMIUM_ARGS } from '../../scripts/lib/chromium.mjs';
 
 const VIEWPORT = { width: 412, height: 915 };
 

@@ -8,9 +8,9 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import appDescription from '../../scripts/appDescription.cjs';
-import { EXPORT_ENV } from '../../scripts/expoExport.mjs';
-import { startServer } from '../../scripts/serve-web.mjs';
+import appDescription from '../../scripts/lib/appDescription.cjs';
+import { EXPORT_ENV } from '../../scripts/lib/expoExport.mjs';
+import { startServer } from '../../scripts/lib/webServer.mjs';
 import { exportBuild, outDir, REPO_ROOT } from './builds.mjs';
 import { coldLoad, launchChromium } from './firstFrame.mjs';
 import { checkLargeDescriptions, writeLargeDescriptions } from './largeDescription.mjs';

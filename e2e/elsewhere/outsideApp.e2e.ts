@@ -1,6 +1,6 @@
-// An app whose description lies outside the repository (scripts/outsideApp.mjs: a copy of
+// An app whose description lies outside the repository (scripts/lib/outsideApp.cjs: a copy of
 // Lumotrail named with markup, quotes and backslashes), built and served like the others.
-import { OUTSIDE_APP_NAME } from '../../scripts/outsideApp.cjs';
+import { OUTSIDE_APP_NAME } from '../../scripts/lib/outsideApp.cjs';
 import { expect, test } from '../support/offline';
 
 const TILE = 'Assalamualaikum Sahabat Lumo! Ketuk untuk melanjutkan';

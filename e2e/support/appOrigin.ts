@@ -15,12 +15,12 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { contentTypeOf, resolveFile } from '../../scripts/staticFiles.cjs';
+import { contentTypeOf, resolveFile } from '../../scripts/lib/staticFiles.cjs';
 import type { OutsideHosts } from './offline';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
-/** The web builds scripts/e2e.mjs makes, one folder per app. */
+/** The web builds scripts/test-e2e.mjs makes, one folder per app. */
 export const BUILD_DIRS = {
   lumotrail: path.join(REPO_ROOT, 'dist'),
   showcase: path.join(REPO_ROOT, 'dist-showcase'),

@@ -1,5 +1,5 @@
 // The settings the journeys' builds carry: each app's development values
-// (apps/<app>/development-settings.json), which scripts/e2e.mjs builds with whatever the shell
+// (apps/<app>/development-settings.json), which scripts/test-e2e.mjs builds with whatever the shell
 // has set. Read here rather than repeated, so that a journey follows its app's file.
 import path from 'node:path';
 

@@ -84,14 +84,15 @@ describe('ActivityLauncher', () => {
   });
 });
 
-describe('the shared launcher', () => {
-  it('fails before start-up has created it, and is the created one from then on', () => {
-    // A module registry of its own: no other test's launcher has been created in it.
-    jest.isolateModules(() => {
-      const shared = require('./activityLauncher') as typeof import('./activityLauncher');
-      expect(() => shared.activityLauncher()).toThrow(new Error('The ActivityLauncher has not been created'));
-      const created = shared.createActivityLauncher(new FakePermissions());
-      expect(shared.activityLauncher()).toBe(created);
-    });
+describe('a stopped launcher', () => {
+  it.each([
+    ['a launch still asking for its permissions when the launcher stops', (launcher: ActivityLauncher, open: () => void) => (open(), launcher.stop())],
+    ['a launch after the stop', (launcher: ActivityLauncher, open: () => void) => (launcher.stop(), open())],
+  ])('opens nothing and tells no listener: %s', async (_when, order) => {
+    const { log, launcher, navigator } = setUp();
+    order(launcher, () => launcher.openActivity(navigator, target(['camera'])));
+    await settle();
+    expect(log).toEqual([]);
+    expect(launcher.listeners).toEqual([]);
   });
 });

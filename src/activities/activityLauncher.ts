@@ -6,6 +6,7 @@ import type { Permissions } from '../platform/permissions/types';
 /** The one path by which the user opens activities. */
 export class ActivityLauncher implements ActivityOpener {
   readonly listeners: NavigationListener[] = [];
+  private stopped = false;
 
   constructor(private readonly permissions: Permissions) {}
 
@@ -14,12 +15,14 @@ export class ActivityLauncher implements ActivityOpener {
    * ends it and, uncaught, reaches crash reporting.
    */
   openActivity(navigator: LaunchNavigator, target: ActivityConfig): void {
-    void this.launch(navigator, target);
+    if (!this.stopped) void this.launch(navigator, target);
   }
 
   /** The launch itself: permissions, listeners, push. */
   async launch(navigator: LaunchNavigator, target: ActivityConfig): Promise<void> {
     const requested = await this.checkPermissions(target);
+    // A launch that was waiting for the permissions when the app stopped opens nothing.
+    if (this.stopped) return;
     const proceed = () => {
       for (const listener of this.listeners) listener.willNavigate(target);
       navigator.push(target.routeId);
@@ -32,6 +35,12 @@ export class ActivityLauncher implements ActivityOpener {
       if (listener.interceptNavigation(target, proceed)) intercepted = true;
     }
     if (!intercepted) proceed();
+  }
+
+  /** Drops the listeners; launches from now on, and those still asking for permissions, open nothing. */
+  stop(): void {
+    this.stopped = true;
+    this.listeners.length = 0;
   }
 
   /**
@@ -49,20 +58,4 @@ export class ActivityLauncher implements ActivityOpener {
     if (requested) await this.permissions.request(target.permissions);
     return requested;
   }
-}
-
-let shared: ActivityLauncher | undefined;
-
-/**
- * Creates the launcher and records it as the shared one. Start-up does this once and hands the
- * launcher to whoever needs it; the accessor below only reads what it created.
- */
-export function createActivityLauncher(permissions: Permissions): ActivityLauncher {
-  return (shared = new ActivityLauncher(permissions));
-}
-
-/** The shared launcher; fails before start-up has created it. */
-export function activityLauncher(): ActivityLauncher {
-  if (!shared) throw new Error('The ActivityLauncher has not been created');
-  return shared;
 }

@@ -7,4 +7,4 @@ export async function openExternalLink(url: string, launcher: UrlLauncher): Prom
   await launcher.open(url);
 }
 
-export type { PreviewNoticeTexts } from '../shell/previewNotice';
+export type { PreviewNoticeTexts } from '../shell/PreviewNoticeDialog';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
 
 import {
+  ABOUT_ROUTE_ID,
   AboutAction,
   activityPageBuilder,
   openActivityAction,
@@ -24,11 +25,9 @@ import { ActivityLauncher } from './activityLauncher';
 import './about/AboutPage';
 import './website/WebsitePage';
 
-const named = (label: string, log: string[] = []): AppBarAction => ({
-  icon: { codePoint: 0xe88f, fontFamily: 'MaterialIcons', mirror: false },
-  label,
-  run: () => log.push(label),
-});
+/** An action labelled `label` that opens the activity with `routeId`; by default one the app does not have. */
+const named = (label: string, routeId = `/nowhere_${label}`): AppBarAction =>
+  openActivityAction({ routeId, label, icon: { codePoint: 0xe88f, fontFamily: 'MaterialIcons', mirror: false } });
 
 /** Opens on a website page whose About action pushes the About page under test. */
 function renderWith(aboutFields: Parameters<typeof about>[0], first: Parameters<typeof website>[0] = {}) {
@@ -118,14 +117,14 @@ describe('the app bar title and actions', () => {
   });
 
   it('shows four actions as two icon buttons and an overflow menu with the other two', async () => {
-    const log: string[] = [];
-    renderWith({}, { actions: ['One', 'Two', 'Three', 'Four'].map((label) => named(label, log)) });
+    // Only the fourth opens a page that exists: the About page.
+    renderWith({}, { actions: [named('One'), named('Two'), named('Three'), named('Four', ABOUT_ROUTE_ID)] });
     expect(await screen.findByRole('button', { name: 'One' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Two' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Three' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     expect(await pressMenuEntry('Four')).toEqual(['Three', 'Four']);
-    expect(log).toEqual(['Four']);
+    expect(await screen.findByRole('header', { name: 'About page' })).toBeOnTheScreen();
   });
 
   it('opens the About page from the overflow entry of the About action', async () => {
@@ -154,7 +153,7 @@ describe('the app bar title and actions', () => {
 
 const TARGET = '/website_1600000000_00000000ab';
 const GLOBE = { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid', mirror: false };
-const opens = (targetRouteId: string, label = 'Open target') => openActivityAction({ targetRouteId, label, icon: GLOBE });
+const opens = (routeId: string, label = 'Open target') => openActivityAction({ routeId, label, icon: GLOBE });
 
 /**
  * A first page with `actions` (and `entries` in its drawer when it has one), a target page and

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { NavigationListener } from '../contracts/navigationListener';
-import type { ActivityConfig, BannerProvider } from '../config/config';
+import type { ActivityConfig } from '../config/config';
 import { website } from '../app/testing/configs';
 import { FakeRandom } from '../platform/testing/fakeDevice';
 import { BannerSlot } from './BannerSlot';
-import { acceptsByBannerNetworks, BannerRegistry } from './bannerRegistry';
+import { acceptsByBannerNetworks, BannerRegistry, type BannerProvider } from './bannerRegistry';
 
 /** A provider of the kind `kind`, serving the activities that list it. */
 class TestProvider implements BannerProvider {
@@ -20,6 +20,9 @@ class TestProvider implements BannerProvider {
   }
   start(): void {
     this.calls.push('start');
+  }
+  stop(): void {
+    this.calls.push('stop');
   }
   willNavigate(target: ActivityConfig): void {
     this.calls.push(`willNavigate ${target.routeId}`);
@@ -99,18 +102,22 @@ describe('BannerRegistry as a navigation listener', () => {
     expect(proceed).not.toHaveBeenCalled();
   });
 
-  it('starts its providers in order', () => {
+  it('starts its providers in order and stops them in the reverse order', () => {
     const log: string[] = [];
     const provider = (name: string): BannerProvider => ({
       accepts: () => true,
-      start: () => log.push(name),
+      start: () => void log.push(`start ${name}`),
+      stop: () => void log.push(`stop ${name}`),
       willNavigate: () => {},
       buildBanner: () => null,
     });
-    registry.add(provider('a'));
-    registry.add(provider('b'));
+    for (const name of ['a', 'b', 'c']) registry.add(provider(name));
     registry.startAll();
-    expect(log).toEqual(['a', 'b']);
+    registry.stopAll();
+    expect(log).toEqual(['start a', 'start b', 'start c', 'stop c', 'stop b', 'stop a']);
+    // Stopping leaves the registry's own order as it was.
+    registry.startAll();
+    expect(log.slice(6)).toEqual(['start a', 'start b', 'start c']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityConfig, BannerProvider } from '../config/config';
+import type { ActivityConfig } from '../config/config';
+import type { BannerProvider } from './bannerRegistry';
 import type { RandomSource } from '../platform/random/types';
 
 /** Shuffles in place, swapping each place from the end with a random one at or before it. */

@@ -1,15 +1,19 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { testInterstitialScreen } from '../platform/ads/testInterstitialScreen';
+import type { TestInterstitialScreen } from '../platform/ads/testInterstitialScreen';
 
 /**
  * Draws the browser's simulated test interstitial over the whole app while one is shown. Only
- * the browser ads facility puts one on screen, so on a device this renders nothing. Mount it
- * once, after the app's content, in a parent that fills the window.
+ * the browser ads facility has a `screen`, so on a device this renders nothing. Mount it once,
+ * after the app's content, in a parent that fills the window.
  */
-export function TestInterstitialHost() {
-  const shown = useSyncExternalStore(testInterstitialScreen.subscribe, testInterstitialScreen.current);
+export function TestInterstitialHost({ screen }: { screen: TestInterstitialScreen | undefined }) {
+  return screen ? <ShownInterstitial screen={screen} /> : null;
+}
+
+function ShownInterstitial({ screen }: { screen: TestInterstitialScreen }) {
+  const shown = useSyncExternalStore(screen.subscribe, screen.getSnapshot);
   if (!shown) return null;
   return (
     <View style={styles.overlay} accessibilityViewIsModal testID="test-interstitial">

@@ -1,14 +1,14 @@
 import { act, type ReactNode } from 'react';
 
 import { website } from '../app/testing/configs';
-import { adsSdk, TEST_INTERSTITIAL_UNIT_ID } from '../platform/ads/index.web';
-import { testInterstitialScreen } from '../platform/ads/testInterstitialScreen';
-import type { LoadedInterstitial } from '../platform/ads/types';
+import { createAdsSdk, TEST_INTERSTITIAL_UNIT_ID } from '../platform/ads/index.web';
+import type { TestInterstitialScreen } from '../platform/ads/testInterstitialScreen';
+import type { AdsSdk, LoadedInterstitial } from '../platform/ads/types';
 import { FakeRandom } from '../platform/testing/fakeDevice';
 import { FakeTime } from '../platform/testing/fakeTime';
+import { AdsPolicy } from '../services/adsPolicy';
 import { AdManager } from './adManager';
-import { AdMobConfig } from './adMobConfig';
-import { resetMobileAdsForTesting } from './initMobileAds';
+import { AdMobInterstitial } from './adMobInterstitial';
 import { TestInterstitialHost } from './TestInterstitialHost';
 
 // The browser test environment has no setImmediate, so a turn of the event loop is a zero
@@ -27,16 +27,19 @@ interface Root {
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 let root: Root | undefined;
-function renderHost() {
+function renderHost(screen: TestInterstitialScreen | undefined) {
   const container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
-  act(() => root!.render(<TestInterstitialHost />));
+  act(() => root!.render(<TestInterstitialHost screen={screen} />));
+  return container;
 }
+// Each test has a facility of its own, and with it a screen of its own.
+let adsSdk: AdsSdk;
+beforeEach(() => {
+  adsSdk = createAdsSdk(new FakeTime());
+});
 afterEach(() => {
-  // A test that failed half-way leaves no interstitial on screen for the next one.
-  const shown = testInterstitialScreen.current();
-  if (shown) testInterstitialScreen.hide(shown);
   act(() => root?.unmount());
   root = undefined;
   document.body.innerHTML = '';
@@ -49,21 +52,27 @@ const closeButton = () => {
 };
 const pressClose = () => act(() => closeButton().click());
 
+/** A test interstitial of `sdk`, loaded. */
+async function loadedTestAd(sdk: AdsSdk): Promise<LoadedInterstitial> {
+  const ads: LoadedInterstitial[] = [];
+  sdk.loadInterstitial(TEST_INTERSTITIAL_UNIT_ID, { nonPersonalizedAdsOnly: true }, { onLoaded: (ad) => ads.push(ad), onFailedToLoad: () => {} });
+  await settle();
+  if (!ads[0]) throw new Error('The test interstitial did not load');
+  return ads[0];
+}
+
 const target = website({ routeId: '/website_1', interstitialNetworks: ['adMobInterstitial'] });
 
 /** The ad manager over the browser's ads facility, as start-up sets it up. */
 function started() {
   const reported: [string, string][] = [];
-  const manager = new AdManager({
-    clock: new FakeTime(),
-    random: new FakeRandom(),
-    consent: () => Promise.resolve(false),
-    adsEnabled: () => true,
-    reportEvent: (network, event) => void reported.push([network, event]),
+  const policy = new AdsPolicy();
+  const manager = new AdManager({ clock: new FakeTime(), random: new FakeRandom(), consent: () => Promise.resolve(false), policy });
+  const network = new AdMobInterstitial(TEST_INTERSTITIAL_UNIT_ID, adsSdk, {
+    reportEvent: (name, event) => void reported.push([name, event]),
   });
-  const network = new AdMobConfig(TEST_INTERSTITIAL_UNIT_ID, adsSdk);
   manager.addNetwork(network);
-  manager.setIntervalMs(180000, 'default');
+  policy.setDefaultInterval(180000);
   manager.startNetworks();
   const pushed: string[] = [];
   const navigate = () => {
@@ -78,15 +87,10 @@ function started() {
   return { network, pushed, navigate, events };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetMobileAdsForTesting();
-});
-
 describe('test interstitials in the browser', () => {
   it('loads the test unit, shows it over the app, reports its impression and navigates after Close', async () => {
     const { network, pushed, navigate, events } = started();
-    renderHost();
+    renderHost(adsSdk.testInterstitials);
     expect(overlayShown()).toBe(false);
     // The load answers on a later turn, never inside the request.
     expect(network.loading).toBe(true);
@@ -120,13 +124,10 @@ describe('test interstitials in the browser', () => {
   });
 
   it('reports a second show of the same ad as a failure to show and keeps the screen clear', async () => {
-    const ads: LoadedInterstitial[] = [];
-    adsSdk.loadInterstitial(TEST_INTERSTITIAL_UNIT_ID, { nonPersonalizedAdsOnly: true }, { onLoaded: (ad) => ads.push(ad), onFailedToLoad: () => {} });
-    await settle();
-    const ad = ads[0]!;
+    const ad = await loadedTestAd(adsSdk);
     const onFailedToShow = jest.fn();
     ad.setFullScreenCallbacks({ onImpression: () => {}, onDismissed: () => {}, onFailedToShow });
-    renderHost();
+    renderHost(adsSdk.testInterstitials);
 
     act(() => ad.show());
     pressClose();
@@ -137,13 +138,34 @@ describe('test interstitials in the browser', () => {
   });
 
   it('takes a disposed ad off the screen', async () => {
-    const ads: LoadedInterstitial[] = [];
-    adsSdk.loadInterstitial(TEST_INTERSTITIAL_UNIT_ID, { nonPersonalizedAdsOnly: true }, { onLoaded: (ad) => ads.push(ad), onFailedToLoad: () => {} });
-    await settle();
-    renderHost();
-    act(() => ads[0]!.show());
+    const ad = await loadedTestAd(adsSdk);
+    renderHost(adsSdk.testInterstitials);
+    act(() => ad.show());
     expect(overlayShown()).toBe(true);
-    act(() => ads[0]!.dispose());
+    act(() => ad.dispose());
+    expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('TestInterstitialHost', () => {
+  it('renders nothing without a screen, as on a device', () => {
+    const container = renderHost(undefined);
+    expect(container.childNodes).toHaveLength(0);
+  });
+
+  it('draws the interstitial of the facility whose screen it was given, and no other', async () => {
+    const other = createAdsSdk(new FakeTime());
+    const [own, foreign] = [await loadedTestAd(adsSdk), await loadedTestAd(other)];
+    renderHost(adsSdk.testInterstitials);
+
+    act(() => foreign.show());
+    expect(overlayShown()).toBe(false);
+    act(() => own.show());
+    expect(overlayShown()).toBe(true);
+    // The other facility's interstitial going leaves this one on screen.
+    act(() => foreign.dispose());
+    expect(overlayShown()).toBe(true);
+    pressClose();
     expect(overlayShown()).toBe(false);
   });
 });

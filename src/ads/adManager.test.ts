@@ -3,9 +3,9 @@ import { website } from '../app/testing/configs';
 import { FakeRandom } from '../platform/testing/fakeDevice';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { settle } from '../platform/testing/settle';
+import { AdsPolicy } from '../services/adsPolicy';
 import { AdManager } from './adManager';
-import { AdMobConfig } from './adMobConfig';
-import { resetMobileAdsForTesting } from './initMobileAds';
+import { AdMobInterstitial } from './adMobInterstitial';
 
 const UNIT = 'ca-app-pub-0000000000000000/1111111111';
 const OTHER_UNIT = 'ca-app-pub-0000000000000000/2222222222';
@@ -19,29 +19,18 @@ interface Options {
   readonly units?: readonly string[];
 }
 
-/** An AdManager without networks, for the rules it keeps on its own. */
-function bare() {
-  return new AdManager({ clock: fakePlatform().clock, random: new FakeRandom(), consent: () => undefined, adsEnabled: () => true, reportEvent: () => {} });
-}
-
 /**
- * An AdManager started as the start-up does it, on fake facilities. `server` stands for the
- * settings client: its ads switch, and the event reports it was asked to send.
+ * An AdManager started as the start-up does it, on fake facilities. `policy` stands for what
+ * the settings client writes; the configured interval is its default.
  */
 function started({ intervalMs = 180000, warmUp = false, random = [0], consent = () => Promise.resolve(false), units = [UNIT] }: Options = {}) {
   const platform = fakePlatform();
   const random_ = new FakeRandom(random);
-  const server = { adsEnabled: true, events: [] as [string, string][] };
-  const manager = new AdManager({
-    clock: platform.clock,
-    random: random_,
-    consent,
-    adsEnabled: () => server.adsEnabled,
-    reportEvent: (network, event) => void server.events.push([network, event]),
-  });
-  const networks = units.map((unit) => new AdMobConfig(unit, platform.adsSdk));
+  const policy = new AdsPolicy();
+  const manager = new AdManager({ clock: platform.clock, random: random_, consent, policy });
+  const networks = units.map((unit) => new AdMobInterstitial(unit, platform.adsSdk, { reportEvent: () => {} }));
   for (const network of networks) manager.addNetwork(network);
-  manager.setIntervalMs(intervalMs, 'default');
+  policy.setDefaultInterval(intervalMs);
   manager.warmUpEnabled = warmUp;
   manager.startNetworks();
 
@@ -54,13 +43,8 @@ function started({ intervalMs = 180000, warmUp = false, random = [0], consent = 
     };
     if (!manager.interceptNavigation(target, proceed)) proceed();
   };
-  return { platform, sdk: platform.adsSdk, time: platform.clock, random: random_, manager, server, network: networks[0]!, networks, pushed, navigate };
+  return { platform, sdk: platform.adsSdk, time: platform.clock, random: random_, manager, policy, network: networks[0]!, networks, pushed, navigate };
 }
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetMobileAdsForTesting();
-});
 
 describe('AdManager start', () => {
   it('gives each network its manager and starts one load per network, then draws the warm-up threshold', () => {
@@ -70,22 +54,6 @@ describe('AdManager start', () => {
     expect(networks.every((n) => n.loading && !n.ready)).toBe(true);
     expect(random.bounds).toEqual([4]);
     expect(manager.warmUpThreshold).toBe(5);
-  });
-
-  it('refuses a network it cannot load or show', () => {
-    const manager = bare();
-    expect(() => manager.addNetwork({ networkName: 'adMobInterstitial' })).toThrow(TypeError);
-  });
-
-  it.each([
-    ['a default alone', [[180000, 'default']], 180000],
-    ['a server value that came before the default', [[5000, 'server'], [180000, 'default']], 5000],
-    ['a server value after the default', [[180000, 'default'], [0, 'server']], 0],
-    ['a later server value', [[5000, 'server'], [180000, 'default'], [60000, 'server']], 60000],
-  ] as const)('keeps the interval of %s', (_case, calls, expected) => {
-    const manager = bare();
-    for (const [ms, origin] of calls) manager.setIntervalMs(ms, origin);
-    expect(manager.intervalMs).toBe(expected);
   });
 });
 
@@ -131,6 +99,39 @@ describe('AdManager interstitial decision', () => {
     expect(pushed).toHaveLength(2);
   });
 
+  it.each<[string, (policy: AdsPolicy) => void, number]>([
+    ['the configured default', () => {}, 180000],
+    ['a shorter one the server sent since', (policy) => policy.setServerInterval(60000), 60000],
+    ['a longer one the server sent since', (policy) => policy.setServerInterval(300000), 300000],
+    [
+      'the server\'s, which a later default does not replace',
+      (policy) => {
+        policy.setServerInterval(60000);
+        policy.setDefaultInterval(300000);
+      },
+      60000,
+    ],
+  ])('holds the next ad back for the interval the policy has at the decision: %s', (_case, write, intervalMs) => {
+    const { sdk, manager, policy, pushed, navigate, time } = started();
+    const first = sdk.loadSucceeds();
+    navigate();
+    first.dismiss();
+    const second = sdk.loadSucceeds();
+    // Written between two decisions, as a settings reply is.
+    write(policy);
+    expect(manager.intervalMs).toBe(intervalMs);
+
+    time.advance(intervalMs - 1);
+    navigate();
+    expect(second.shows).toBe(0);
+    expect(pushed).toHaveLength(2);
+
+    time.advance(1);
+    navigate();
+    expect(second.shows).toBe(1);
+    expect(pushed).toHaveLength(2);
+  });
+
   it.each([
     ['no interstitial networks', []],
     ['only other kinds', ['adMobBanner', 'otherInterstitial']],
@@ -146,8 +147,8 @@ describe('AdManager interstitial decision', () => {
   });
 
   it('shows an ad on every navigation that has one ready when the server sets the interval to 0', () => {
-    const { sdk, manager, pushed, navigate } = started();
-    manager.setIntervalMs(0, 'server');
+    const { sdk, policy, pushed, navigate } = started();
+    policy.setServerInterval(0);
     for (let i = 1; i <= 3; i += 1) {
       const ad = sdk.loadSucceeds();
       navigate();
@@ -158,9 +159,9 @@ describe('AdManager interstitial decision', () => {
   });
 
   it('shows no ad while the server has ads off, keeps the loaded ad, and shows it once they are on again', () => {
-    const { sdk, network, server, pushed, navigate } = started();
+    const { sdk, network, policy, pushed, navigate } = started();
     const ad = sdk.loadSucceeds();
-    server.adsEnabled = false;
+    policy.setAdsEnabled(false);
     navigate();
     expect(pushed).toEqual(['/website_1']);
     expect(ad.shows).toBe(0);
@@ -168,7 +169,7 @@ describe('AdManager interstitial decision', () => {
     expect(network.loadedAd).toBe(ad);
     expect(sdk.loads).toHaveLength(0);
 
-    server.adsEnabled = true;
+    policy.setAdsEnabled(true);
     navigate();
     expect(ad.shows).toBe(1);
     expect(pushed).toHaveLength(1);
@@ -229,7 +230,7 @@ describe('AdManager interstitial decision', () => {
 
   it('falls back to the network that showed last when it alone is ready, and prefers another one that is', () => {
     const { sdk, manager, networks, navigate } = started({ units: [UNIT, OTHER_UNIT], intervalMs: 0 });
-    const [first, second] = networks as [AdMobConfig, AdMobConfig];
+    const [first, second] = networks as [AdMobInterstitial, AdMobInterstitial];
     let adA = sdk.loadSucceeds(UNIT);
     navigate();
     expect(manager.lastNetwork).toBe(first);
@@ -287,18 +288,7 @@ describe('AdManager interstitial decision', () => {
   });
 });
 
-describe('AdMob interstitial requests', () => {
-  it('has the settings server told of each impression exactly once, under the network\'s settings name', () => {
-    const { sdk, server, navigate } = started();
-    const ad = sdk.loadSucceeds();
-    navigate();
-    expect(server.events).toEqual([]);
-
-    ad.impression();
-    ad.dismiss();
-    expect(server.events).toEqual([['admob', 'i']]);
-  });
-
+describe('AdMob interstitial requests through the manager', () => {
   it.each([
     ['no consent answer asked for', () => undefined, [true, true]],
     ['a negative answer', () => Promise.resolve(false), [true, true]],
@@ -311,5 +301,36 @@ describe('AdMob interstitial requests', () => {
     navigate();
     ad.dismiss();
     expect(sdk.requests.map((r) => r.request.nonPersonalizedAdsOnly)).toEqual(flags);
+  });
+});
+
+describe('AdManager stop', () => {
+  it('drops the navigation waiting behind a shown ad: neither its late dismissal nor a resume runs it', () => {
+    const { sdk, manager, pushed, navigate } = started();
+    const ad = sdk.loadSucceeds();
+    navigate();
+    expect(manager.pendingContinuation).toBeDefined();
+
+    manager.stop();
+    expect(manager.pendingContinuation).toBeUndefined();
+    expect(ad.disposed).toBe(true);
+    ad.dismiss();
+    manager.resumeNavigation();
+    expect(pushed).toEqual([]);
+    // The stopped network does not load the next ad.
+    expect(sdk.loads).toHaveLength(0);
+  });
+
+  it('stops every network, the ready one and the one still loading', () => {
+    const { sdk, manager, networks } = started({ units: [UNIT, OTHER_UNIT] });
+    const ready = sdk.loadSucceeds(UNIT);
+    manager.stop();
+    // The load in flight answers after the stop.
+    const late = sdk.loadSucceeds(OTHER_UNIT);
+    expect([ready.disposed, late.disposed]).toEqual([true, true]);
+    expect(networks.map((network) => [network.ready, network.loading, network.loadedAd])).toEqual([
+      [false, false, undefined],
+      [false, false, undefined],
+    ]);
   });
 });

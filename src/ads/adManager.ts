@@ -1,13 +1,20 @@
-import type { ActivityConfig, AdNetworkConfig } from '../config/config';
+import type { ActivityConfig } from '../config/config';
 import type { NavigationListener } from '../contracts/navigationListener';
 import type { RandomSource } from '../platform/random/types';
 import type { Clock } from '../platform/time/types';
+import type { AdsPolicyReader } from '../services/adsPolicy';
 
-/** What the AdManager drives of an interstitial network: its live state and its two operations. */
-export interface InterstitialNetwork extends AdNetworkConfig {
-  /** The name the settings server knows the network by. */
-  readonly settingsName: string;
-  manager: AdManager | undefined;
+/** What an interstitial network's live state hands back to the manager: the navigation waiting behind its ad. */
+export interface NavigationResumer {
+  resumeNavigation(): void;
+}
+
+/** What the AdManager drives of an interstitial network: its live state and its operations. */
+export interface InterstitialNetwork {
+  /** What activities list in `interstitialNetworks` to allow the network. */
+  readonly networkName: string;
+  /** The manager whose navigation an ad of the network holds up; set before the first load. */
+  manager: NavigationResumer | undefined;
   /** Personalised ads are allowed. */
   personalised: boolean;
   /** A loaded interstitial is waiting to be shown. */
@@ -18,58 +25,45 @@ export interface InterstitialNetwork extends AdNetworkConfig {
   load(): void;
   /** Shows the loaded interstitial full screen, when there is one. */
   show(): void;
+  /** Lets go of the loaded ad and of whatever the SDK still reports about the network's ads. */
+  stop(): void;
 }
-
-const isInterstitialNetwork = (network: AdNetworkConfig): network is InterstitialNetwork => {
-  const candidate = network as Partial<InterstitialNetwork>;
-  return typeof candidate.load === 'function' && typeof candidate.show === 'function';
-};
 
 export interface AdManagerDeps {
   readonly clock: Clock;
   readonly random: RandomSource;
   /** The consent answer (personalised ads allowed); undefined while nobody has asked for it. */
   readonly consent: () => Promise<boolean> | undefined;
-  /** The settings server's ads switch, read at every decision; one switch covers every network. */
-  readonly adsEnabled: () => boolean;
-  /** Sends the settings server the report of `event` of `network` (its settings name). */
-  readonly reportEvent: (network: string, event: string) => void;
+  /** The settings server's ads switch and interval, read at every decision. */
+  readonly policy: AdsPolicyReader;
 }
 
 /** Decides when an interstitial is shown on the way to an activity. */
-export class AdManager implements NavigationListener {
+export class AdManager implements NavigationListener, NavigationResumer {
   readonly networks: InterstitialNetwork[] = [];
-  intervalMs = 0;
   pendingContinuation: (() => void) | undefined;
   lastShownMs = 0;
   lastNetwork: InterstitialNetwork | undefined;
   navigationCount = 0;
   warmUpThreshold = 0;
   warmUpEnabled = false;
-  /** Whether the settings server has sent an interval, which the start-up default must not replace. */
-  private intervalFromServer = false;
+  private stopped = false;
 
   constructor(private readonly deps: AdManagerDeps) {}
 
-  addNetwork(network: AdNetworkConfig): void {
-    if (!isInterstitialNetwork(network)) {
-      throw new TypeError(`Interstitial network "${network.networkName}" cannot be loaded or shown`);
-    }
-    this.networks.push(network);
+  /** The least time between two interstitials, as the policy holds it. */
+  get intervalMs(): number {
+    return this.deps.policy.intervalMs;
   }
 
-  /**
-   * Sets the minimum time between two interstitials. The start-up's configured default never
-   * replaces a value the settings server has already sent.
-   */
-  setIntervalMs(ms: number, origin: 'server' | 'default' = 'server'): void {
-    if (origin === 'default' && this.intervalFromServer) return;
-    if (origin === 'server') this.intervalFromServer = true;
-    this.intervalMs = ms;
+  addNetwork(network: InterstitialNetwork): void {
+    this.networks.push(network);
   }
 
   /** Preloads the first interstitial of every network, then draws the warm-up threshold. */
   startNetworks(): void {
+    // A manager stopped while start-up was on its way here loads nothing.
+    if (this.stopped) return;
     for (const network of this.networks) {
       network.manager = this;
       // Not awaited: the first request goes out before the answer and so asks for non-personalised ads.
@@ -91,14 +85,14 @@ export class AdManager implements NavigationListener {
     const now = this.deps.clock.now();
     this.pendingContinuation = undefined;
     // The interval runs from the moment the last interstitial was shown; the first one has none.
-    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
+    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.deps.policy.intervalMs) return false;
 
     let fallback: InterstitialNetwork | undefined;
     for (const network of eligible) {
       // A network left idle by a failed load gets its new request here; this navigation goes on without it.
       if (!network.loading && !network.ready) network.load();
       if (!network.ready) continue;
-      if (!this.deps.adsEnabled()) continue;
+      if (!this.deps.policy.adsEnabled) continue;
       if (network !== this.lastNetwork) {
         this.pendingContinuation = proceed;
         this.lastShownMs = now;
@@ -122,15 +116,17 @@ export class AdManager implements NavigationListener {
     this.navigationCount += 1;
   }
 
-  /** A network's event (an impression of its interstitial) goes to the settings server; not waited for. */
-  reportEvent(network: string, event: string): void {
-    this.deps.reportEvent(network, event);
-  }
-
   /** Runs the navigation that waited behind the interstitial that has just gone, once. */
   resumeNavigation(): void {
     const proceed = this.pendingContinuation;
     this.pendingContinuation = undefined;
     proceed?.();
+  }
+
+  /** Stops every network; a navigation still waiting behind an ad is dropped with it. */
+  stop(): void {
+    this.stopped = true;
+    this.pendingContinuation = undefined;
+    for (const network of this.networks) network.stop();
   }
 }

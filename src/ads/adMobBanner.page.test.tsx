@@ -5,16 +5,15 @@ import { appConfig, dashboard, website } from '../app/testing/configs';
 import { TestRootApp } from '../app/testing/rootApp';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import '../platform/testing/nativeComponents';
-import { createAdMobBannerProvider } from './adMobBanner';
 
 const UNIT = 'ca-app-pub-0000000000000000/2222222222';
 
-/** Opens the app on `activity`, with one AdMob banner provider in the registry as start-up puts it there. */
+/** Opens the app on `activity`, with one AdMob banner unit configured, which start-up makes the live provider. */
 async function openOn(activity: ActivityConfig) {
   const platform = fakePlatform();
   const config = appConfig({
     pageBuilders: [activityPageBuilder(activity)],
-    bannerProviders: [createAdMobBannerProvider(UNIT, platform.adsSdk)],
+    bannerProviders: [{ kind: 'adMob', adUnitId: UNIT }],
   });
   render(<TestRootApp config={config} platform={platform} />);
   await screen.findByTestId('page-content');

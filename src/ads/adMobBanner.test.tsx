@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { website } from '../app/testing/configs';
 import { fakePlatform } from '../platform/testing/fakePlatform';
-import { createAdMobBannerProvider, TEST_BANNER_UNIT_ID } from './adMobBanner';
+import { AdMobBannerProvider, TEST_BANNER_UNIT_ID } from './adMobBanner';
 
 const page = (fields: { bannerNetworks?: string[]; interstitialNetworks?: string[] }) =>
   website({ routeId: '/page', bannerEnabled: true, ...fields });
@@ -16,7 +16,7 @@ describe('the AdMob banner provider', () => {
     ['names it among its interstitial networks only', false, { bannerNetworks: [], interstitialNetworks: ['adMobBanner'] }],
     ['lists the AdMob interstitial kind', false, { bannerNetworks: ['adMobInterstitial'] }],
   ])('answers whether it serves an activity that %s: %s', (_case, accepted, fields) => {
-    const provider = createAdMobBannerProvider(TEST_BANNER_UNIT_ID, fakePlatform().adsSdk);
+    const provider = new AdMobBannerProvider(TEST_BANNER_UNIT_ID, fakePlatform().adsSdk);
     expect(provider.accepts(page(fields))).toBe(accepted);
   });
 
@@ -25,7 +25,7 @@ describe('the AdMob banner provider', () => {
     ['personalised ads once they are allowed', true, false],
   ])('builds the banner of its unit, asking for %s', (_case, personalised, nonPersonalizedAdsOnly) => {
     const { adsSdk } = fakePlatform();
-    const provider = createAdMobBannerProvider('ca-app-pub-0000000000000000/2222222222', adsSdk);
+    const provider = new AdMobBannerProvider('ca-app-pub-0000000000000000/2222222222', adsSdk);
     provider.personalised = personalised;
     render(<>{provider.buildBanner(page({ bannerNetworks: ['adMobBanner'] }))}</>);
     expect(screen.getByLabelText('Banner ca-app-pub-0000000000000000/2222222222')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
-import type { ActivityConfig, BannerProvider } from '../config/config';
+import type { ActivityConfig } from '../config/config';
 import type { BannerAds } from '../platform/ads/types';
-import { acceptsByBannerNetworks } from './bannerRegistry';
+import { acceptsByBannerNetworks, type BannerProvider } from './bannerRegistry';
 
 /** The kind name activities list in `bannerNetworks` to allow AdMob banners. */
 export const ADMOB_BANNER = 'adMobBanner';
@@ -22,8 +22,10 @@ export class AdMobBannerProvider implements BannerProvider {
     return acceptsByBannerNetworks(this.kindName, activity);
   }
 
-  // Each banner view requests its own ad when its page builds it: there is nothing to start.
+  // Each banner view requests its own ad when its page builds it and lets it go with the page:
+  // there is nothing to start or stop.
   start(): void {}
+  stop(): void {}
 
   // A page's banner lives and goes with its page, so a navigation changes nothing here.
   willNavigate(_target: ActivityConfig): void {}
@@ -33,6 +35,3 @@ export class AdMobBannerProvider implements BannerProvider {
     return <BannerView adUnitId={this.adUnitId} nonPersonalizedAdsOnly={!this.personalised} />;
   }
 }
-
-export const createAdMobBannerProvider = (adUnitId: string, banners: BannerAds): AdMobBannerProvider =>
-  new AdMobBannerProvider(adUnitId, banners);

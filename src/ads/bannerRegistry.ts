@@ -1,5 +1,17 @@
-import type { ActivityConfig, BannerProvider } from '../config/config';
+import type { ReactNode } from 'react';
+
+import type { ActivityConfig } from '../config/config';
 import type { NavigationListener } from '../contracts/navigationListener';
+
+/** A live banner source, made by start-up from a configured one. */
+export interface BannerProvider {
+  accepts(activity: ActivityConfig): boolean;
+  start(): void;
+  stop(): void;
+  willNavigate(target: ActivityConfig): void;
+  /** The banner view for `activity`. */
+  buildBanner(activity: ActivityConfig): ReactNode;
+}
 
 /** The banner providers; as a listener it never holds a navigation up. */
 export class BannerRegistry implements NavigationListener {
@@ -13,6 +25,11 @@ export class BannerRegistry implements NavigationListener {
     for (const provider of this.providers) provider.start();
   }
 
+  /** Stops the providers in the reverse order of their start. */
+  stopAll(): void {
+    for (const provider of [...this.providers].reverse()) provider.stop();
+  }
+
   /** Gives every provider its navigation hook, in registry order, and lets the navigation go on. */
   interceptNavigation(target: ActivityConfig): boolean {
     for (const provider of this.providers) provider.willNavigate(target);
@@ -20,15 +37,6 @@ export class BannerRegistry implements NavigationListener {
   }
 
   willNavigate(_target: ActivityConfig): void {}
-}
-
-let shared: BannerRegistry | undefined;
-
-/** The one registry of the process, created on first use. */
-export const bannerRegistry = (): BannerRegistry => (shared ??= new BannerRegistry());
-
-export function resetBannerRegistryForTesting(): void {
-  shared = undefined;
 }
 
 /**

@@ -1,29 +1,35 @@
 import { FakeAdsSdk } from '../platform/testing/fakeAds';
 import { settle } from '../platform/testing/settle';
-import { AdMobConfig } from './adMobConfig';
-import { resetMobileAdsForTesting } from './initMobileAds';
-
-beforeEach(() => resetMobileAdsForTesting());
+import { initMobileAds } from './initMobileAds';
 
 describe('initMobileAds', () => {
-  it('starts the SDK once per process and logs each adapter under its own heading', async () => {
+  it('starts the SDK and logs each adapter under its own heading once the SDK reports them', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const sdk = new FakeAdsSdk();
     sdk.adapters = [
       { name: 'com.google.android.gms.ads.MobileAds', description: 'Ready' },
       { name: 'com.example.Mediation', description: 'Timeout' },
     ];
-    // Every AdMob entry the configuration builds asks for the start; only the first one starts it.
-    new AdMobConfig('ca-app-pub-0000000000000000/1111111111', sdk);
-    new AdMobConfig('ca-app-pub-0000000000000000/2222222222', sdk);
-    await settle();
-
+    initMobileAds(sdk);
     expect(sdk.initializations).toBe(1);
+    expect(log).not.toHaveBeenCalled();
+
+    await settle();
     expect(log.mock.calls).toEqual([
       ['Admob adapters:'],
       ['com.google.android.gms.ads.MobileAds::Ready'],
       ['Admob adapters:'],
       ['com.example.Mediation::Timeout'],
     ]);
+  });
+
+  it('starts each SDK it is given: no earlier start in the process holds a later one back', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const first = new FakeAdsSdk();
+    const second = new FakeAdsSdk();
+    initMobileAds(first);
+    initMobileAds(second);
+    await settle();
+    expect([first.initializations, second.initializations]).toEqual([1, 1]);
   });
 });

@@ -1,9 +1,10 @@
-import { ADMOB_BANNER, AdMobBannerProvider, TEST_BANNER_UNIT_ID } from '../ads/adMobBanner';
-import { AdMobConfig } from '../ads/adMobConfig';
+import { TEST_BANNER_UNIT_ID } from '../ads/adMobBanner';
 import { AboutAction, buttonFor, findActivity, findPageBuilder, SearchAction, type OpenActivityAction } from '../config/config';
 import { TYPE_SCALE_2018 } from '../config/theme';
 import { buildSettingsFor, configFrom, LUMOTRAIL_DESCRIPTION, LUMOTRAIL_ROUTES, SHOWCASE_DESCRIPTION } from './testing/builtApps';
 
+/** AdMob's public test interstitial unit, the showcase's development setting. */
+const TEST_INTERSTITIAL_UNIT_ID = 'ca-app-pub-3940256099942544/1033173712';
 const DASHBOARD = '/dashboard_1700000000_5c0a1e7d2b';
 const NEWS = '/website_1700000101_0f3e9a6c11';
 const GALLERY = '/website_1700000102_7b2d4e8f22';
@@ -34,7 +35,7 @@ describe("the showcase's configuration", () => {
     const gallery = findActivity(config, GALLERY)!;
     const [search, about, events, guide] = gallery.actions as [unknown, unknown, OpenActivityAction, OpenActivityAction];
     expect([search, about]).toEqual([SearchAction, AboutAction]);
-    expect([events.targetRouteId, events.label, guide.targetRouteId]).toEqual([EVENTS, 'Events', GUIDE]);
+    expect([events.routeId, events.label, guide.routeId]).toEqual([EVENTS, 'Events', GUIDE]);
     expect(events.icon).toEqual({ codePoint: 0xf073, fontFamily: 'FontAwesome5_Solid', mirror: false });
   });
 
@@ -46,9 +47,8 @@ describe("the showcase's configuration", () => {
       ['Guide', GUIDE],
     ]);
     expect(config.drawer.colorScheme.primary).toBe(0xff283593);
-    const [banners] = config.bannerProviders as [AdMobBannerProvider];
-    expect([banners.kindName, banners.adUnitId]).toEqual([ADMOB_BANNER, TEST_BANNER_UNIT_ID]);
-    expect(config.adNetworks).toEqual([expect.any(AdMobConfig)]);
+    expect(config.bannerProviders).toEqual([{ kind: 'adMob', adUnitId: TEST_BANNER_UNIT_ID }]);
+    expect(config.adNetworks).toEqual([{ kind: 'adMob', adUnitId: TEST_INTERSTITIAL_UNIT_ID }]);
     expect(config.launchNotice).toEqual({
       title: 'Welcome to the showcase',
       message: 'Every page here turns on a part of the runtime: tiles, the drawer, search, banners and more.',
@@ -56,6 +56,19 @@ describe("the showcase's configuration", () => {
     });
     expect(config.previewMode).toBe(true);
     expect(findActivity(config, CAMERA)?.permissions).toEqual(['android.permission.CAMERA']);
+  });
+
+  it('lists each text face a style of the configuration uses once, and no other', () => {
+    const used = new Set<string>();
+    const visit = (value: unknown): void => {
+      if (typeof value !== 'object' || value === null) return;
+      const record = value as { fontFamily?: unknown };
+      if (typeof record.fontFamily === 'string' && 'fontSize' in record) used.add(record.fontFamily);
+      for (const child of value instanceof Map ? value.values() : Object.values(value)) visit(child);
+    };
+    visit({ ...config, textFaces: [] });
+    expect([...config.textFaces].sort()).toEqual([...used].sort());
+    expect(config.textFaces).toEqual(expect.arrayContaining(['Lato_700Bold', 'Roboto_500Medium']));
   });
 
   it("completes the text styles it leaves out from the type scale, and recolours a page theme from the page's scheme", () => {
@@ -73,7 +86,7 @@ describe('values a build setting supplies', () => {
     ['the website address', (c: ReturnType<typeof configFrom>) => (findActivity(c, LUMOTRAIL_ROUTES.website) as { url: string }).url, 'APP_SERIES_URL', 'https://series.other.example/'],
     ['the signing key', (c: ReturnType<typeof configFrom>) => c.server.signingKey, 'APP_SETTINGS_SIGNING_KEY', '0badc0de'],
     ['the DSN', (c: ReturnType<typeof configFrom>) => c.crashReporting.dsn, 'APP_SENTRY_DSN', 'https://ffffffffffffffffffffffffffffffff@ingest.other.example/1'],
-    ['the ad unit', (c: ReturnType<typeof configFrom>) => (c.adNetworks[0] as AdMobConfig).adUnitId, 'APP_ADMOB_INTERSTITIAL_ID', 'ca-app-pub-1111111111111111/2222222222'],
+    ['the ad unit', (c: ReturnType<typeof configFrom>) => c.adNetworks[0]!.adUnitId, 'APP_ADMOB_INTERSTITIAL_ID', 'ca-app-pub-1111111111111111/2222222222'],
   ])('%s comes from the environment the app was built in', (_name, read, variable, value) => {
     expect(read(configFrom(LUMOTRAIL_DESCRIPTION, { settings: buildSettingsFor(LUMOTRAIL_DESCRIPTION, { [variable]: value }) }))).toBe(value);
   });

@@ -5,7 +5,6 @@ import path from 'node:path';
 
 import { buttonFor, findActivity, findPageBuilder, type AppConfig } from '../config/config';
 import type { TextStyle } from '../config/theme';
-import { FakeAdsSdk } from '../platform/testing/fakeAds';
 import { FakeFonts } from '../platform/testing/fakePlatform';
 import { appConfigFromDescription } from './appConfigFromDescription';
 import { buildSettingsFor, builtAppFrom, LUMOTRAIL_DESCRIPTION, LUMOTRAIL_ROUTES } from './testing/builtApps';
@@ -27,7 +26,7 @@ function lumotrailAfter(change: (description: Description) => void): AppConfig {
   expect(errors).toEqual([]);
   return appConfigFromDescription(
     { description: description!, assets: builtAppFrom(LUMOTRAIL_DESCRIPTION).assets },
-    { settings: buildSettingsFor(LUMOTRAIL_DESCRIPTION), fonts: new FakeFonts(), adsSdk: new FakeAdsSdk() },
+    { settings: buildSettingsFor(LUMOTRAIL_DESCRIPTION), fonts: new FakeFonts() },
   );
 }
 

@@ -1,8 +1,7 @@
-// The configuration records of an app, made from its description as the build validated it.
+// The configuration records of an app, plain data made from its description as the build
+// validated it; nothing here starts anything.
 // Nothing is checked here: the build has checked the description (src/config/description/check.js)
 // and the bundle carries only its validated values.
-import { createAdMobBannerProvider } from '../ads/adMobBanner';
-import { AdMobConfig } from '../ads/adMobConfig';
 import type { Argb } from '../config/colors';
 import {
   AboutAction,
@@ -51,13 +50,11 @@ import {
   type TextTheme,
   type Theme,
 } from '../config/theme';
-import type { AdsSdk } from '../platform/ads/types';
 import type { FontCatalogue, IconGlyph } from '../platform/fonts/types';
 
 export interface AppConfigDeps {
   readonly settings: BuildSettings;
   readonly fonts: FontCatalogue;
-  readonly adsSdk: AdsSdk;
 }
 
 type AppBarDescription = NonNullable<AppThemeDescription['appBar']>;
@@ -87,8 +84,13 @@ function settingOf<K extends keyof BuildSettings>(settings: BuildSettings, name:
 }
 
 /** Makes the one configuration of the app described by `built`. */
-export function appConfigFromDescription({ description, assets }: BuiltApp, { settings, fonts, adsSdk }: AppConfigDeps): AppConfig {
-  const style: Style = (given, base) => styleOver(fonts, base, textStyle(given));
+export function appConfigFromDescription({ description, assets }: BuiltApp, { settings, fonts }: AppConfigDeps): AppConfig {
+  const textFaces = new Set<string>();
+  const style: Style = (given, base) => {
+    const chosen = styleOver(fonts, base, textStyle(given));
+    if (chosen.fontFamily !== undefined) textFaces.add(chosen.fontFamily);
+    return chosen;
+  };
   const theme = appTheme(description.theme, style);
   const context: Context = {
     text: (value) => (typeof value === 'string' ? value : settingOf(settings, value.setting as StringSettingName)),
@@ -103,7 +105,7 @@ export function appConfigFromDescription({ description, assets }: BuiltApp, { se
   };
   const { text } = context;
   const { app, ads, drawer, server, crashReporting, carried } = description;
-  return appConfig({
+  const records = {
     title: app.name,
     appVersion: app.version,
     versionCode: app.versionCode,
@@ -123,8 +125,8 @@ export function appConfigFromDescription({ description, assets }: BuiltApp, { se
       textTheme: drawerTextTheme(drawer.textStyles, context.appTheme, style),
       iconTheme: iconTheme(drawer.iconTheme),
     },
-    adNetworks: ads.interstitials.map((network) => new AdMobConfig(text(network.unitId), adsSdk)),
-    bannerProviders: ads.banners.map((network) => createAdMobBannerProvider(text(network.unitId), adsSdk)),
+    adNetworks: ads.interstitials.map((network) => ({ kind: 'adMob', adUnitId: text(network.unitId) }) as const),
+    bannerProviders: ads.banners.map((network) => ({ kind: 'adMob', adUnitId: text(network.unitId) }) as const),
     startupModules: [],
     interstitialIntervalMs: ads.interstitialIntervalMs,
     interstitialWarmUp: ads.interstitialWarmUp,
@@ -138,7 +140,9 @@ export function appConfigFromDescription({ description, assets }: BuiltApp, { se
     crashReporting: { projectNumber: crashReporting.projectNumber, dsn: text(crashReporting.dsn) },
     ...(description.launchNotice ? { launchNotice: description.launchNotice } : {}),
     previewMode: typeof description.previewMode === 'boolean' ? description.previewMode : settingOf(settings, 'previewMode'),
-  });
+  };
+  // Once every record is made, the faces their styles chose are known.
+  return appConfig({ ...records, textFaces: [...textFaces] });
 }
 
 /** An activity's page builder; a website's holds its tiles, by the dashboards they sit on. */
@@ -203,7 +207,7 @@ function appBarAction(action: ActionDescription): AppBarAction {
     case 'search':
       return SearchAction;
     case 'open':
-      return openActivityAction({ targetRouteId: action.routeId, label: action.label, icon: glyph(action.icon) });
+      return openActivityAction({ routeId: action.routeId, label: action.label, icon: glyph(action.icon) });
   }
 }
 

@@ -46,13 +46,14 @@ async function startAndShow(initialRoute: (config: AppConfig) => string, shown: 
     await run({
       platform,
       createConfig: (p) => {
-        const config = lumotrailConfig({ fonts: p.fonts, adsSdk: p.adsSdk });
+        const config = lumotrailConfig({ fonts: p.fonts });
         return appConfig({ ...config, initialRoute: initialRoute(config) });
       },
       attach: (attached) => {
         view = attached;
+        return () => {};
       },
-    });
+    }).entered;
     await settle();
     if (!view) throw new Error('start-up attached no root view');
     const page = render(view);

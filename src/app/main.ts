@@ -17,7 +17,7 @@ export function main(): void {
   registerRootComponent(RootHost);
   void run({
     platform: devicePlatform(),
-    createConfig: (platform) => appConfigFromDescription(builtApp, { settings, fonts: platform.fonts, adsSdk: platform.adsSdk }),
+    createConfig: (platform) => appConfigFromDescription(builtApp, { settings, fonts: platform.fonts }),
     attach: attachRootView,
   });
 }

@@ -2,8 +2,6 @@
 // launcher, AdManager, AdMob network and settings client of this build, on fake facilities.
 // After a fault the interstitial decisions follow the values of the last applied reply, and the
 // next ping goes out 30 minutes after the failed one finished.
-import { resetBannerRegistryForTesting } from '../ads/bannerRegistry';
-import { resetMobileAdsForTesting } from '../ads/initMobileAds';
 import { findActivity } from '../config/config';
 import { LUMOTRAIL_ROUTES, lumotrailConfig } from './testing/builtApps';
 import { createServices, startServices } from './startup';
@@ -12,7 +10,7 @@ import type { FakeInterstitial } from '../platform/testing/fakeAds';
 import { FakeHttp, jsonReply, textReply } from '../platform/testing/fakeHttp';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { settle } from '../platform/testing/settle';
-import { LOGGED_REPLY_MAX_CHARS, PING_INTERVAL_MS, PING_TIMEOUT_MS, REPLY_MAX_BYTES, resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
+import { LOGGED_REPLY_MAX_CHARS, PING_INTERVAL_MS, PING_TIMEOUT_MS, REPLY_MAX_BYTES } from '../services/remoteSettingsClient';
 
 const MB = 1024 * 1024;
 /** Replies within the limit of what the client reads, but far over what it logs. */
@@ -22,21 +20,18 @@ const MINUTE = 60_000;
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetRemoteSettingsForTesting();
-  resetMobileAdsForTesting();
-  resetBannerRegistryForTesting();
 });
 afterEach(() => log.mockRestore());
 
 /** The services of this build, started with `launchReply` answering the launch ping. */
 async function started(launchReply: HttpReply) {
   const platform = fakePlatform();
-  const config = lumotrailConfig({ fonts: platform.fonts, adsSdk: platform.adsSdk });
+  const config = lumotrailConfig({ fonts: platform.fonts });
   const website = findActivity(config, LUMOTRAIL_ROUTES.website)!;
   platform.http.reply(launchReply);
   const services = createServices(config, platform);
   await startServices(services, config, platform);
-  const { launcher, adManager, settingsClient } = services;
+  const { launcher, adManager, settingsClient, adsPolicy } = services;
   await settle();
   let ad: FakeInterstitial = platform.adsSdk.loadSucceeds();
 
@@ -57,7 +52,7 @@ async function started(launchReply: HttpReply) {
   };
   const pings = () => platform.http.urls.filter((url) => new URL(url).pathname === '/v3/ping/');
   const events = () => platform.http.urls.filter((url) => new URL(url).pathname === '/v3/event/');
-  return { platform, http: platform.http, time: platform.clock, adManager, client: settingsClient, tap, pings, events };
+  return { platform, http: platform.http, time: platform.clock, adManager, policy: adsPolicy, client: settingsClient, tap, pings, events };
 }
 
 /** What went to the console log from the last "Ping url -> " line on, without that line. */
@@ -253,7 +248,7 @@ describe.each<[string, Fault]>([
   ],
 ])('after %s', (_name, { launch, fault, lasts, lines, adsEnabled, intervalMs, taps }) => {
   it('the client keeps the last applied values, logs the error, and pings again 30 minutes later', async () => {
-    const { http, time, client, adManager, pings, tap, events } = await started(jsonReply(launch));
+    const { http, time, client, adManager, policy, pings, tap, events } = await started(jsonReply(launch));
     // Some minutes on, so the launch ping's timer is told apart from the one the fault arms.
     time.advance(5 * MINUTE);
     fault(http);
@@ -262,7 +257,7 @@ describe.each<[string, Fault]>([
     time.advance(lasts);
     await expect(done).resolves.toBeUndefined();
 
-    expect(client.adsEnabled).toBe(adsEnabled);
+    expect(policy.adsEnabled).toBe(adsEnabled);
     expect(adManager.intervalMs).toBe(intervalMs);
     // Parsed replies within the limit are logged as values, everything else as text.
     const logged = loggedSinceLastPing();
@@ -287,16 +282,16 @@ describe.each<[string, Fault]>([
     await settle();
     expect(pings()).toHaveLength(3);
     expect(new URL(pings()[2]!).searchParams.get('l')).toBe('0');
-    expect([client.adsEnabled, adManager.intervalMs]).toEqual([true, 5_000]);
+    expect([policy.adsEnabled, adManager.intervalMs]).toEqual([true, 5_000]);
     expect(time.armed).toEqual([PING_INTERVAL_MS]);
     expect(await tap()).toBe(true);
   });
 });
 
 it('a launch ping that fails leaves the defaults: ads on, 3 minutes apart', async () => {
-  const { time, client, adManager, tap } = await started(textReply('<html>Bad Gateway</html>', 'text/html', 502));
+  const { time, policy, adManager, tap } = await started(textReply('<html>Bad Gateway</html>', 'text/html', 502));
   expect(loggedSinceLastPing()).toEqual([expect.stringMatching(/^SyntaxError: /)]);
-  expect([client.adsEnabled, adManager.intervalMs]).toEqual([true, 180_000]);
+  expect([policy.adsEnabled, adManager.intervalMs]).toEqual([true, 180_000]);
   expect(time.armed).toEqual([PING_INTERVAL_MS]);
   expect(await tap()).toBe(true);
   time.advance(180_000 - 1);

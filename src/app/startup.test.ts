@@ -1,15 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { activityLauncher } from '../activities/activityLauncher';
 import { activityPages } from '../activities/pages';
-import { bannerRegistry, resetBannerRegistryForTesting } from '../ads/bannerRegistry';
-import { resetMobileAdsForTesting } from '../ads/initMobileAds';
 import { fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
 import { settle } from '../platform/testing/settle';
 import type { Platform } from '../platform/types';
 import { AnalyticsModule } from '../services/analyticsModule';
-import { consentProvider } from '../services/consentProvider';
-import { RemoteSettingsClient, resetRemoteSettingsForTesting } from '../services/remoteSettingsClient';
+import { RemoteSettingsClient } from '../services/remoteSettingsClient';
 import { appConfig, type AppConfig } from '../config/config';
 import type { RootAppProps } from '../shell/RootApp';
 import { lumotrailConfig } from './testing/builtApps';
@@ -22,28 +18,26 @@ import '../shell/RootApp';
 function start(platform: FakePlatform, adjust: (config: AppConfig) => AppConfig = (c) => c, { holdFirstFrame = false } = {}) {
   const attached: ReactElement<RootAppProps>[] = [];
   const onScreen: (() => void)[] = [];
-  const done = run({
+  const app = run({
     platform,
-    createConfig: (p: Platform) =>
-      adjust(lumotrailConfig({ fonts: p.fonts, adsSdk: p.adsSdk })),
+    createConfig: (p: Platform) => adjust(lumotrailConfig({ fonts: p.fonts })),
     attach: (view, shown) => {
       platform.log.record('attach');
       attached.push(view as ReactElement<RootAppProps>);
       if (holdFirstFrame) onScreen.push(shown);
       else shown();
+      return () => platform.log.record('detach');
     },
   });
+  const done = app.entered;
   /** The services start-up handed to the root view. */
   const services = () => attached[0]!.props.services as Services;
   const listenerKinds = () => services().launcher.listeners.map((l) => l.constructor.name);
-  return { attached, done, services, listenerKinds, showFirstFrame: () => onScreen.forEach((shown) => shown()) };
+  return { app, attached, done, services, listenerKinds, showFirstFrame: () => onScreen.forEach((shown) => shown()) };
 }
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetRemoteSettingsForTesting();
-  resetMobileAdsForTesting();
-  resetBannerRegistryForTesting();
 });
 
 describe('start-up', () => {
@@ -64,6 +58,9 @@ describe('start-up', () => {
     expect(calls.indexOf('crash.initCompleted')).toBeLessThan(calls.indexOf('crash.setUser'));
     expect(platform.adsSdk.initializations).toBe(1);
     expect(platform.fonts.loads).toBe(1);
+    // The faces the configuration's styles chose, and those only.
+    expect(platform.fonts.loaded).toEqual(lumotrailConfig().textFaces);
+    expect(platform.fonts.loaded).toContain('Roboto_300Light');
 
     expect(listenerKinds()).toEqual(['AdManager', 'AnalyticsModule']);
     const { adManager } = services();
@@ -123,18 +120,21 @@ describe('start-up', () => {
     expect(services().launcher.listeners.at(-1)).toBeInstanceOf(AnalyticsModule);
   });
 
-  it('hands the services it created and the activity pages to the root view; the shared accessors read the same', async () => {
+  it('hands the services it created and the activity pages to the root view; the shared settings client is the one it started', async () => {
     const platform = fakePlatform();
     const { attached, done, services } = start(platform);
     await done;
     await settle();
     expect(attached).toHaveLength(1);
     expect(attached[0]!.props.pages).toBe(activityPages);
-    const { launcher, settingsClient, consent, bannerRegistry: banners } = services();
-    expect(activityLauncher()).toBe(launcher);
-    expect(RemoteSettingsClient.instance).toBe(settingsClient);
-    expect(consentProvider()).toBe(consent);
-    expect(bannerRegistry()).toBe(banners);
+    expect(RemoteSettingsClient.instance).toBe(services().settingsClient);
+  });
+
+  it('starts the ads SDK only for a configuration with an AdMob interstitial network', async () => {
+    const platform = fakePlatform();
+    await start(platform, (config) => appConfig({ ...config, adNetworks: [] })).done;
+    await settle();
+    expect(platform.adsSdk.initializations).toBe(0);
   });
 
   it('reports a failed service start once and still shows the first page', async () => {

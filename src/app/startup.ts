@@ -1,22 +1,26 @@
 // Start-up, in the order the app starts: the configuration, crash reporting around everything
 // that follows, the services in their fixed order, the first page, and what waits for its
-// first frame.
+// first frame; and the stop that undoes it.
 import { createElement, type ReactElement } from 'react';
 
-import { createActivityLauncher, type ActivityLauncher } from '../activities/activityLauncher';
+import { ActivityLauncher } from '../activities/activityLauncher';
 import { checkDashboardLinks } from '../activities/dashboard/resolveButtons';
-import { AdManager } from '../ads/adManager';
-import { bannerRegistry, type BannerRegistry } from '../ads/bannerRegistry';
-import type { AppConfig } from '../config/config';
+import { AdManager, type InterstitialNetwork } from '../ads/adManager';
+import { AdMobBannerProvider } from '../ads/adMobBanner';
+import { AdMobInterstitial } from '../ads/adMobInterstitial';
+import { BannerRegistry, type BannerProvider } from '../ads/bannerRegistry';
+import { initMobileAds } from '../ads/initMobileAds';
+import type { AdNetworkConfig, AppConfig, BannerProviderConfig, StartupModuleConfig } from '../config/config';
 import type { Platform } from '../platform/types';
+import { AdsPolicy } from '../services/adsPolicy';
 import { AnalyticsModule } from '../services/analyticsModule';
-import { consentProvider, type ConsentProvider } from '../services/consentProvider';
+import { ConsentProvider } from '../services/consentProvider';
 import { configureCrashOptions, configureCrashScope } from '../services/crashReporting';
 import { DeviceInfoService } from '../services/deviceInfoService';
 import { sendAnalyticsUserId } from '../services/flurry';
 import { RemoteSettingsClient } from '../services/remoteSettingsClient';
 import type { AppServices } from '../shell/appContext';
-import { StartupModuleRegistry } from './startupModules';
+import { StartupModuleRegistry, type StartupModule } from './startupModules';
 
 /** Android below this API level runs without ads. */
 const MIN_ADS_API_LEVEL = 20;
@@ -26,20 +30,39 @@ export interface Startup {
   readonly createConfig: (platform: Platform) => AppConfig;
   /**
    * Attaches the root view to the component the platform started with; `shown` runs once the
-   * first frame showing the view has been painted.
+   * first frame showing the view has been painted. Returns what takes the view off again.
    */
-  readonly attach: (view: ReactElement, shown: () => void) => void;
+  readonly attach: (view: ReactElement, shown: () => void) => () => void;
 }
 
-/** The services start-up creates: one shared instance each, for the life of the process. */
+/** The services start-up creates, in the order it creates them: one instance each for the life of the app. */
 export interface Services extends AppServices {
-  readonly launcher: ActivityLauncher;
-  readonly adManager: AdManager;
+  readonly adsPolicy: AdsPolicy;
   readonly settingsClient: RemoteSettingsClient;
-  readonly consent: ConsentProvider;
   readonly deviceInfo: DeviceInfoService;
+  readonly consent: ConsentProvider;
   readonly startupModules: StartupModuleRegistry;
+  readonly adManager: AdManager;
   readonly bannerRegistry: BannerRegistry;
+  readonly launcher: ActivityLauncher;
+  readonly analytics: AnalyticsModule;
+  /** The live objects of the configuration's records, in its order; start-up registers them. */
+  readonly configured: {
+    readonly modules: readonly StartupModule[];
+    readonly interstitials: readonly InterstitialNetwork[];
+    readonly banners: readonly BannerProvider[];
+  };
+}
+
+/** The app that `run` started. */
+export interface RunningApp {
+  /** Settles once the guarded zone has been entered; start-up goes on after it. */
+  readonly entered: Promise<void>;
+  /**
+   * Takes the root view off and stops the services, in the reverse order of their start,
+   * wherever start-up has got to; what start-up would still do is not done.
+   */
+  stop(): void;
 }
 
 /** A load's failure, held until crash reporting can take it; undefined when it succeeded. */
@@ -51,26 +74,44 @@ const failureOf = (work: Promise<unknown>): Promise<Failure> =>
     (error: unknown) => ({ error }),
   );
 
-/** From the configuration on; returns once the guarded zone has been entered. */
-export function run(startup: Startup): Promise<void> {
+/** What a running app undoes when it stops. */
+class Lifetime {
+  stopped = false;
+  services: Services | undefined;
+  detach: (() => void) | undefined;
+
+  stop(): void {
+    this.stopped = true;
+    this.detach?.();
+    this.detach = undefined;
+    if (this.services) stopServices(this.services);
+  }
+}
+
+/** From the configuration on; `entered` settles once the guarded zone has been entered. */
+export function run(startup: Startup): RunningApp {
   const { platform } = startup;
   const crash = platform.crashReporting;
-  // Its AdMob entry starts the ads SDK, which initialises in the background from here on.
   const config = startup.createConfig(platform);
+  // An AdMob interstitial network starts the ads SDK, which initialises in the background from
+  // here on, before crash reporting is set up.
+  if (config.adNetworks.some((network) => network.kind === 'adMob')) initMobileAds(platform.adsSdk);
   // The text faces load side by side with the services; the first page waits for them.
-  const textFaces = failureOf(platform.fonts.load());
-  return guarded(
+  const textFaces = failureOf(platform.fonts.load(config.textFaces));
+  const lifetime = new Lifetime();
+  const entered = guarded(
     async () => {
       // Once set up, the client calls the app runner, which it does not wait for.
       await crash.init(
         (options) => configureCrashOptions(config, options),
-        () => void runApp(config, startup, textFaces),
+        () => void runApp(config, startup, textFaces, lifetime),
       );
       // Side by side with the runner: neither waits for the other.
       configureCrashScope(config, crash);
     },
     (error) => crash.captureException(error),
   );
+  return { entered, stop: () => lifetime.stop() };
 }
 
 async function guarded(body: () => Promise<void>, onError: (error: unknown) => Promise<void>): Promise<void> {
@@ -83,27 +124,33 @@ async function guarded(body: () => Promise<void>, onError: (error: unknown) => P
 
 /**
  * The app runner. What escapes it is an uncaught error, which the crash-reporting client
- * reports itself.
+ * reports itself. After a stop it goes no further than the step it is waiting for.
  */
-async function runApp(config: AppConfig, { platform, attach }: Startup, textFaces: Promise<Failure>): Promise<void> {
+async function runApp(config: AppConfig, { platform, attach }: Startup, textFaces: Promise<Failure>, lifetime: Lifetime): Promise<void> {
+  if (lifetime.stopped) return;
   const crash = platform.crashReporting;
   reportConfigurationErrors(config, crash);
 
-  const services = createServices(config, platform);
+  const services = (lifetime.services = createServices(config, platform));
   // A failed service start is reported, and the first page is shown all the same.
   await startServices(services, config, platform).catch((error: unknown) => crash.captureException(error));
+  // What started while the app was stopping is stopped too.
+  if (lifetime.stopped) return stopServices(services);
 
   // Required here, not imported: the root application's modules are evaluated while the text
   // faces download, not before the services have started.
   const { RootApp, pages } = loadRootApp();
   const fontFailure = await textFaces;
   if (fontFailure) await crash.captureException(fontFailure.error);
+  if (lifetime.stopped) return;
 
-  const analytics = new AnalyticsModule(platform.preferences);
   // Not caught: a failed read of its switch ends in crash reporting.
-  void analytics.start();
-  services.launcher.listeners.push(analytics);
-  await new Promise<void>((shown) => attach(createElement(RootApp, { config, platform, services, pages }), shown));
+  void services.analytics.start();
+  services.launcher.listeners.push(services.analytics);
+  await new Promise<void>((shown) => {
+    lifetime.detach = attach(createElement(RootApp, { config, platform, services, pages }), shown);
+  });
+  if (lifetime.stopped) return;
 
   // Once the first page is on screen, so that its frame waits for neither. Until the icon fonts
   // have loaded, an icon holds its place empty.
@@ -121,28 +168,50 @@ function reportConfigurationErrors(config: AppConfig, crash: Platform['crashRepo
   }
 }
 
-/** Creates the services, each with what it depends on; none of them does anything yet. */
+/**
+ * Creates the services, each with what it depends on, and the live networks, providers and
+ * modules of the configuration's records; none of them does anything yet.
+ */
 export function createServices(config: AppConfig, platform: Platform): Services {
-  const consent = consentProvider();
-  const adManager: AdManager = new AdManager({
-    clock: platform.clock,
-    random: platform.random,
-    consent: () => consent.result,
-    // The settings client, created next, holds the ads switch and sends the event reports;
-    // the ad manager reads neither before its networks run.
-    adsEnabled: () => settingsClient.adsEnabled,
-    reportEvent: (network, event) => void settingsClient.reportEvent(network, event),
-  });
-  const settingsClient: RemoteSettingsClient = new RemoteSettingsClient(adManager, config.server, platform);
+  const adsPolicy = new AdsPolicy();
+  const settingsClient = new RemoteSettingsClient(config.server, adsPolicy, platform);
+  const consent = new ConsentProvider();
   return {
-    launcher: createActivityLauncher(platform.permissions),
-    adManager,
+    adsPolicy,
     settingsClient,
-    consent,
     deviceInfo: new DeviceInfoService(platform.deviceInfo),
+    consent,
     startupModules: new StartupModuleRegistry(),
-    bannerRegistry: bannerRegistry(),
+    adManager: new AdManager({ clock: platform.clock, random: platform.random, consent: () => consent.result, policy: adsPolicy }),
+    bannerRegistry: new BannerRegistry(),
+    launcher: new ActivityLauncher(platform.permissions),
+    analytics: new AnalyticsModule(platform.preferences),
+    configured: {
+      modules: config.startupModules.map(startupModule),
+      // An impression goes straight to the settings server's event reports.
+      interstitials: config.adNetworks.map((network) => interstitialNetwork(network, platform, settingsClient)),
+      banners: config.bannerProviders.map((provider) => bannerProvider(provider, platform)),
+    },
   };
+}
+
+function interstitialNetwork(network: AdNetworkConfig, platform: Platform, reporter: RemoteSettingsClient): InterstitialNetwork {
+  switch (network.kind) {
+    case 'adMob':
+      return new AdMobInterstitial(network.adUnitId, platform.adsSdk, reporter);
+  }
+}
+
+function bannerProvider(provider: BannerProviderConfig, platform: Platform): BannerProvider {
+  switch (provider.kind) {
+    case 'adMob':
+      return new AdMobBannerProvider(provider.adUnitId, platform.adsSdk);
+  }
+}
+
+function startupModule(module: StartupModuleConfig): StartupModule {
+  const kind: never = module;
+  throw new TypeError(`No start-up module is of the kind ${JSON.stringify(kind)}`);
 }
 
 /**
@@ -150,9 +219,9 @@ export function createServices(config: AppConfig, platform: Platform): Services 
  * settings client, and the app runs without ads.
  */
 export async function startServices(services: Services, config: AppConfig, platform: Platform): Promise<void> {
-  const { launcher, adManager, settingsClient } = services;
+  const { launcher, adManager, configured } = services;
   // The launch ping is under way before the device is asked for anything.
-  settingsClient.start();
+  services.settingsClient.start();
 
   if (platform.os === 'android') {
     const device = await services.deviceInfo.get();
@@ -161,24 +230,35 @@ export async function startServices(services: Services, config: AppConfig, platf
 
   services.consent.start();
 
-  if (config.startupModules.length > 0) {
-    for (const module of config.startupModules) services.startupModules.add(module);
+  if (configured.modules.length > 0) {
+    for (const module of configured.modules) services.startupModules.add(module);
     services.startupModules.startAll();
   }
 
-  if (config.adNetworks.length > 0) {
-    for (const network of config.adNetworks) adManager.addNetwork(network);
+  if (configured.interstitials.length > 0) {
+    for (const network of configured.interstitials) adManager.addNetwork(network);
     launcher.listeners.push(adManager);
-    adManager.setIntervalMs(config.interstitialIntervalMs, 'default');
+    services.adsPolicy.setDefaultInterval(config.interstitialIntervalMs);
     adManager.warmUpEnabled = config.interstitialWarmUp;
     adManager.startNetworks();
   }
 
-  if (config.bannerProviders.length > 0) {
-    for (const provider of config.bannerProviders) services.bannerRegistry.add(provider);
+  if (configured.banners.length > 0) {
+    for (const provider of configured.banners) services.bannerRegistry.add(provider);
     launcher.listeners.push(services.bannerRegistry);
     services.bannerRegistry.startAll();
   }
+}
+
+/**
+ * Stops the services in the reverse order of their start: the launcher first, so that no
+ * navigation reaches a stopped listener. Stopping one that never started changes nothing.
+ */
+export function stopServices(services: Services): void {
+  services.launcher.stop();
+  services.bannerRegistry.stopAll();
+  services.adManager.stop();
+  services.settingsClient.stop();
 }
 
 /** The root application and the activities' pages it routes to, evaluated at the first call. */

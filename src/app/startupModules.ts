@@ -1,4 +1,7 @@
-import type { StartupModule } from '../config/config';
+/** A live start-up module: one operation, called once by start-up. */
+export interface StartupModule {
+  start(): void;
+}
 
 /** The modules start-up starts once. */
 export class StartupModuleRegistry {

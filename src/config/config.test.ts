@@ -1,5 +1,4 @@
 import {
-  ABOUT_ROUTE_ID,
   AboutAction,
   actionsOf,
   activityPageBuilder,
@@ -11,14 +10,12 @@ import {
   openActivityAction,
   SearchAction,
   type ActivityConfig,
-  type AppBarAction,
-  type PageActions,
 } from './config';
 import { LUMOTRAIL_ROUTES } from '../app/testing/builtApps';
 import { about, appConfig, dashboard, lumotrailConfig, testTheme, websiteTile, website } from '../app/testing/configs';
 
 const GLOBE = { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid', mirror: false };
-const opens = (targetRouteId: string) => openActivityAction({ targetRouteId, label: 'Open', icon: GLOBE });
+const opens = (routeId: string) => openActivityAction({ routeId, label: 'Open', icon: GLOBE });
 
 describe('activity configuration equality', () => {
   const extras = { switches: [false, false, false, false] as const, number: 56 };
@@ -66,9 +63,13 @@ describe('records', () => {
     expect(() => Object.assign(record, { title: 'Changed' })).toThrow(TypeError);
   });
 
-  it('leave the live state of the AdMob entry in them writable', () => {
-    const [adMob] = lumotrailConfig().adNetworks;
-    expect(Object.isFrozen(adMob)).toBe(false);
+  it('are frozen all the way down in an app configuration, the values of its maps included', () => {
+    const config = lumotrailConfig();
+    const tile = [...config.pageBuilders.flatMap((builder) => [...builder.dashboardButtons.values()])][0]!;
+    for (const record of [config.adNetworks, config.adNetworks[0]!, config.theme.textTheme.headline6, config.drawer.entries, config.textFaces, tile, tile.margin]) {
+      expect(Object.isFrozen(record)).toBe(true);
+    }
+    expect(config.adNetworks).toEqual([{ kind: 'adMob', adUnitId: 'ca-app-pub-3940256099942544/1033173712' }]);
   });
 });
 
@@ -81,28 +82,11 @@ describe('the actions of an activity', () => {
     expect(actionsOf(config)).toEqual(actions);
   });
 
-  /** A page that records what the actions ask of it. */
-  const recordingPage = (calls: string[]): PageActions => ({
-    push: (routeId) => calls.push(`push ${routeId}`),
-    openSearch: () => calls.push('open search'),
-    openActivity: (routeId) => calls.push(`open activity ${routeId}`),
-  });
-
-  it.each<[string, AppBarAction, string]>([
-    ['the About action pushes "/about" itself', AboutAction, `push ${ABOUT_ROUTE_ID}`],
-    ['the search action opens the search', SearchAction, 'open search'],
-    ['an action opening an activity opens it by its route id', opens('/website_1600000000_00000000aa'), 'open activity /website_1600000000_00000000aa'],
-  ])('%s', (_name, action, call) => {
-    const calls: string[] = [];
-    action.run(recordingPage(calls));
-    expect(calls).toEqual([call]);
-  });
-
   it('describes an action opening an activity by its fields, a copy of the glyph given', () => {
     const icon = { ...GLOBE };
-    const action = openActivityAction({ targetRouteId: '/a', label: 'Open A', icon });
+    const action = openActivityAction({ routeId: '/a', label: 'Open A', icon });
     icon.codePoint = 0xf00a;
-    expect(action).toMatchObject({ targetRouteId: '/a', label: 'Open A', icon: GLOBE });
+    expect(action).toEqual({ type: 'open', routeId: '/a', label: 'Open A', icon: GLOBE });
   });
 
   it('labels the search action "Search" with the configured search glyph of Material Icons', () => {

@@ -1,11 +1,11 @@
-// The configuration records of an app: plain frozen data, created once by the generated
-// configuration and never changed; what is done with them are the functions beside them.
-import type { ReactNode } from 'react';
-
+// The configuration records of an app: plain frozen data, created once from the app's
+// description and never changed; what is done with them are the functions beside them, and
+// start-up alone makes live objects of them.
 import type { IconGlyph } from '../platform/fonts/types';
 import type { Permission } from '../platform/permissions/types';
 import type { Argb } from './colors';
 import { deepEqual } from './equality';
+import { deepFreeze } from './freeze';
 import type { ColorScheme, IconTheme, TextStyle, TextTheme, Theme } from './theme';
 
 export const ABOUT_ROUTE_ID = '/about';
@@ -15,62 +15,32 @@ export interface PageNavigator {
   push(routeId: string): void;
 }
 
-/** What an app-bar action can do on the page it sits on. The app bar implements it. */
-export interface PageActions extends PageNavigator {
-  /** Pushes `routeId` straight away: no launcher, no permissions, no interstitial. */
-  push(routeId: string): void;
-  /** Opens the search bar of this app bar; its field takes the input focus. */
-  openSearch(): void;
-  /**
-   * Opens the activity with `routeId` through the activity launcher, as a dashboard tile does;
-   * nothing happens when no activity has that route id.
-   */
-  openActivity(routeId: string): void;
-}
-
-/** A control at the trailing end of the app bar: an icon button, or an entry of the overflow menu. */
-export interface AppBarAction {
+interface ActionLook {
   readonly icon: IconGlyph;
   /** The accessible label of the icon button and the title of the overflow entry. */
   readonly label: string;
-  run(page: PageActions): void;
 }
+
+/**
+ * A control at the trailing end of the app bar, an icon button or an entry of the overflow
+ * menu, by what it does: open the About page directly (not through the launcher), open the
+ * search bar over the app bar, or open another activity of the app through the launcher.
+ */
+export type AppBarAction =
+  | (ActionLook & { readonly type: 'about' })
+  | (ActionLook & { readonly type: 'search' })
+  | (ActionLook & { readonly type: 'open'; readonly routeId: string });
+
+export type OpenActivityAction = Extract<AppBarAction, { type: 'open' }>;
 
 const materialGlyph = (codePoint: number): IconGlyph => Object.freeze({ codePoint, fontFamily: 'MaterialIcons', mirror: false });
 
-/** Opens the About page directly, not through the launcher. */
-export const AboutAction: AppBarAction = Object.freeze({
-  icon: materialGlyph(0xe33d),
-  label: 'About',
-  run: (page: PageActions) => page.push(ABOUT_ROUTE_ID),
-});
+export const AboutAction: AppBarAction = Object.freeze({ type: 'about', icon: materialGlyph(0xe33d), label: 'About' });
 
-/** Opens the search bar over the app bar. */
-export const SearchAction: AppBarAction = Object.freeze({
-  icon: materialGlyph(0xe567),
-  label: 'Search',
-  run: (page: PageActions) => page.openSearch(),
-});
+export const SearchAction: AppBarAction = Object.freeze({ type: 'search', icon: materialGlyph(0xe567), label: 'Search' });
 
-/** An action that opens another activity of the app through the launcher. */
-export interface OpenActivityAction extends AppBarAction {
-  readonly targetRouteId: string;
-}
-
-// One function for every such action, reading its target from the action: two actions made
-// alike are then equal by value, as the configurations that hold them are compared.
-function openTarget(this: OpenActivityAction, page: PageActions): void {
-  page.openActivity(this.targetRouteId);
-}
-
-export function openActivityAction(fields: { targetRouteId: string; label: string; icon: IconGlyph }): OpenActivityAction {
-  return Object.freeze({
-    targetRouteId: fields.targetRouteId,
-    label: fields.label,
-    icon: Object.freeze({ ...fields.icon }),
-    run: openTarget,
-  });
-}
+export const openActivityAction = (fields: { routeId: string; label: string; icon: IconGlyph }): OpenActivityAction =>
+  Object.freeze({ type: 'open', routeId: fields.routeId, label: fields.label, icon: Object.freeze({ ...fields.icon }) });
 
 export interface ActivityFields {
   readonly routeId: string;
@@ -249,23 +219,23 @@ export interface AuxTiming {
   readonly flag: boolean;
 }
 
-/** An interstitial network; `networkName` is what activities list in `interstitialNetworks`. */
-export interface AdNetworkConfig {
-  readonly networkName: string;
+/** An AdMob ad unit: an interstitial network, or a banner source, by the list that holds it. */
+export interface AdMobConfig {
+  readonly kind: 'adMob';
+  readonly adUnitId: string;
 }
 
-/** A banner source. */
-export interface BannerProvider {
-  accepts(activity: ActivityConfig): boolean;
-  start(): void;
-  willNavigate(target: ActivityConfig): void;
-  /** The banner view for `activity`. */
-  buildBanner(activity: ActivityConfig): ReactNode;
-}
+/** An interstitial network; start-up makes it the live network of its kind. */
+export type AdNetworkConfig = AdMobConfig;
 
-export interface StartupModule {
-  start(): void;
-}
+/** A banner source; start-up makes it the live provider of its kind. */
+export type BannerProviderConfig = AdMobConfig;
+
+/**
+ * A module that start-up starts once. No kind exists in this build: a new kind is a member of
+ * this union, made live where start-up creates the services.
+ */
+export type StartupModuleConfig = never;
 
 /** A row of the drawer's list that opens an activity of the app through the launcher. */
 export interface DrawerEntry {
@@ -304,8 +274,10 @@ export interface AppConfig {
   readonly theme: Theme;
   readonly drawer: NavigationDrawer;
   readonly adNetworks: readonly AdNetworkConfig[];
-  readonly bannerProviders: readonly BannerProvider[];
-  readonly startupModules: readonly StartupModule[];
+  readonly bannerProviders: readonly BannerProviderConfig[];
+  readonly startupModules: readonly StartupModuleConfig[];
+  /** The text faces the themes' styles use, by face name: what start-up loads before the first page. */
+  readonly textFaces: readonly string[];
   readonly interstitialIntervalMs: number;
   readonly interstitialWarmUp: boolean;
   readonly auxTiming: AuxTiming;
@@ -321,7 +293,8 @@ export interface AppConfig {
   readonly previewMode: boolean;
 }
 
-export const appConfig = (fields: AppConfig): AppConfig => Object.freeze({ ...fields });
+/** The configuration, frozen all the way down. */
+export const appConfig = (fields: AppConfig): AppConfig => deepFreeze({ ...fields });
 
 /** The first page builder, in list order, whose activity has `routeId`. */
 export function findPageBuilder(app: AppConfig, routeId: string): ActivityPageBuilder | undefined {

@@ -6,11 +6,3 @@ export class ConsentProvider {
     this.result = Promise.resolve(false);
   }
 }
-
-let shared: ConsentProvider | undefined;
-
-export const consentProvider = (): ConsentProvider => (shared ??= new ConsentProvider());
-
-export function resetConsentProviderForTesting(): void {
-  shared = undefined;
-}

@@ -6,6 +6,7 @@ import { FakeLifecycle, FakeRandom } from '../platform/testing/fakeDevice';
 import { FakeHttp, jsonReply, textReply } from '../platform/testing/fakeHttp';
 import { FakeTime } from '../platform/testing/fakeTime';
 import { settle } from '../platform/testing/settle';
+import { AdsPolicy } from './adsPolicy';
 import {
   LOGGED_REPLY_MAX_CHARS,
   PING_INTERVAL_MS,
@@ -13,21 +14,26 @@ import {
   QUOTED_VALUE_MAX_CHARS,
   RemoteSettingsClient,
   REPLY_MAX_BYTES,
-  resetRemoteSettingsForTesting,
-  type InterstitialScheduler,
 } from './remoteSettingsClient';
 
 const APP_KEY = '0f8e2c4a-91d3-4b7e-a6f5-3c2d1e0b9a87';
 const SIGNING_KEY = 'b7d35e09';
 const SERVER: ServerConfig = { baseUrl: 'https://settings.example.org', appKey: APP_KEY, signingKey: SIGNING_KEY, serverEnabled: true };
+/** The configured interstitial interval, unlike any a reply sends, so an applied interval shows. */
+const DEFAULT_INTERVAL_MS = 180_000;
 
-/** Requests that stay open until the test answers them; an abort rejects them as fetch does. */
+/**
+ * Requests that stay open until the test answers them. An abort rejects them as fetch does,
+ * unless `ignoresAbort`: then the reply still comes, as from a transport that cannot cancel.
+ */
 class ManualHttp implements HttpClient {
   readonly requests: { url: string; signal?: AbortSignal; answer: (reply: HttpReply) => void }[] = [];
 
+  constructor(private readonly ignoresAbort = false) {}
+
   get(url: string, options?: { signal?: AbortSignal }): Promise<HttpReply> {
     return new Promise((resolve, reject) => {
-      options?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      if (!this.ignoresAbort) options?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
       this.requests.push({ url, signal: options?.signal, answer: resolve });
     });
   }
@@ -37,36 +43,35 @@ class ManualHttp implements HttpClient {
   }
 }
 
+/** Every client a test created; each is stopped after it, so no shared instance outlives a test. */
+const clients: RemoteSettingsClient[] = [];
+
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetRemoteSettingsForTesting();
 });
-afterEach(() => log.mockRestore());
-
-/** The interstitial scheduler as the client sees it: it keeps the intervals it is given. */
-class IntervalLog implements InterstitialScheduler {
-  readonly intervals: [number, string][] = [];
-  setIntervalMs(ms: number, origin: 'server'): void {
-    this.intervals.push([ms, origin]);
-  }
-}
+afterEach(() => {
+  for (const client of clients.splice(0)) client.stop();
+  log.mockRestore();
+});
 
 /** What went to the console log, one entry a call. */
 const logged = (): unknown[] => log.mock.calls.map((call: unknown[]) => call[0]);
 
 /** A client created and, unless `unstarted`, started as start-up does it: the launch ping is under way. */
 function create<H extends HttpClient = FakeHttp>(
-  options: { http?: H; server?: Partial<ServerConfig>; random?: number[]; withoutAdManager?: boolean; unstarted?: boolean } = {},
+  options: { http?: H; server?: Partial<ServerConfig>; random?: number[]; defaultIntervalMs?: number; unstarted?: boolean } = {},
 ) {
   const http = (options.http ?? new FakeHttp()) as H;
   const time = new FakeTime();
   const lifecycle = new FakeLifecycle();
   const random = new FakeRandom(options.random);
-  const scheduler = options.withoutAdManager ? undefined : new IntervalLog();
-  const client = new RemoteSettingsClient(scheduler, { ...SERVER, ...options.server }, { http, clock: time, timers: time, lifecycle, random });
+  const policy = new AdsPolicy();
+  if (options.defaultIntervalMs !== undefined) policy.setDefaultInterval(options.defaultIntervalMs);
+  const client = new RemoteSettingsClient({ ...SERVER, ...options.server }, policy, { http, clock: time, timers: time, lifecycle, random });
+  clients.push(client);
   if (!options.unstarted) client.start();
-  return { client, http, time, lifecycle, random, scheduler };
+  return { client, http, time, lifecycle, random, policy };
 }
 
 const query = (url: string) => [...new URL(url).searchParams.entries()];
@@ -81,13 +86,28 @@ describe('ping request', () => {
   });
 
   it.each([
-    'https://settings.example.org/some/path',
-    'https://settings.example.org:8443',
-    'https://user@settings.example.org:8443/a/b?c=d#e',
-    'http://Settings.Example.org/',
-  ])('from the base URL %s goes to https://settings.example.org/v3/ping/', (baseUrl) => {
-    const { http } = create({ server: { baseUrl } });
-    expect(http.urls[0]).toMatch(/^https:\/\/settings\.example\.org\/v3\/ping\/\?_v=3&/);
+    ['a path', 'https://settings.example.org/some/path', 'https://settings.example.org'],
+    ['a port', 'https://settings.example.org:8443', 'https://settings.example.org'],
+    ['user info, a port, a path, a query and a fragment', 'https://user:secret@settings.example.org:8443/a/b?c=d#e', 'https://settings.example.org'],
+    ['an @ after the host', 'https://settings.example.org/?to=someone@other.example.net', 'https://settings.example.org'],
+    ['upper case', 'https://SETTINGS.Example.ORG', 'https://settings.example.org'],
+    ['an IPv6 literal with a port', 'https://[2001:DB8::1]:8443/', 'https://[2001:db8::1]'],
+    ['another scheme', 'http://settings.example.org/', 'https://settings.example.org'],
+  ])('from a base URL with %s (%s) goes to %s', async (_name, baseUrl, origin) => {
+    const { client, http, time } = create({ server: { baseUrl } });
+    await settle();
+    await client.reportEvent('admob', 'i');
+    expect(http.urls[0]).toBe(`${origin}/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${time.now()}`);
+    expect(http.urls[1]!.startsWith(`${origin}/v3/event/?_v=3&`)).toBe(true);
+  });
+
+  it('from a base URL without a host sends nothing, logs why and tries again 30 minutes on', async () => {
+    const { client, http, time } = create({ server: { baseUrl: 'settings.example.org' } });
+    await settle();
+    await client.reportEvent('admob', 'i');
+    expect(http.urls).toEqual([]);
+    expect(logged()).toEqual([expect.stringMatching(/^TypeError: Invalid URL/), expect.stringMatching(/^TypeError: Invalid URL/)]);
+    expect(time.armed).toEqual([PING_INTERVAL_MS]);
   });
 
   type Step = 'paused' | 'resumed' | 'timer';
@@ -139,26 +159,12 @@ describe('ping reply', () => {
   it.each<[string, HttpReply, Outcome, unknown[]]>([
     ['"isEnabled" false turns ads off', jsonReply({ isEnabled: false }), { adsEnabled: false }, [{ isEnabled: false }]],
     ['"interstitialDelay" as a number sets the interval', jsonReply({ interstitialDelay: 60000 }), { intervalMs: 60000 }, [{ interstitialDelay: 60000 }]],
-    [
-      '"interstitialDelay" as a string is an error; the key before it stays, the keys after it are not applied',
-      jsonReply({ isEnabled: false, interstitialDelay: '60000', splashDelayMin: 10, splashDelayMax: 10 }),
-      { adsEnabled: false },
-      [
-        { isEnabled: false, interstitialDelay: '60000', splashDelayMin: 10, splashDelayMax: 10 },
-        error(/^TypeError: "interstitialDelay" must be an integer, not "60000"$/),
-      ],
-    ],
+    ['"interstitialDelay" of 0 sets no gap at all', jsonReply({ interstitialDelay: 0 }), { intervalMs: 0 }, [{ interstitialDelay: 0 }]],
     [
       'a bad "isEnabled" stops every later key',
       jsonReply({ isEnabled: 'false', interstitialDelay: 60000 }),
       {},
       [{ isEnabled: 'false', interstitialDelay: 60000 }, error(/^TypeError: "isEnabled" must be a boolean/)],
-    ],
-    [
-      'a fractional "interstitialDelay" is no integer',
-      jsonReply({ interstitialDelay: 1.5 }),
-      {},
-      [{ interstitialDelay: 1.5 }, error(/"interstitialDelay" must be an integer, not 1.5/)],
     ],
     ['equal splash bounds publish that value', jsonReply({ splashDelayMin: 3000, splashDelayMax: 3000 }), { splash: [3000] }, [expect.anything()]],
     [
@@ -202,41 +208,65 @@ describe('ping reply', () => {
     ['malformed UTF-8', latin1Reply('{"note":"caf\u00e9"}', 'application/json; charset=utf-8'), {}, [error(/^TypeError: /)]],
   ])('%s', async (_name, reply, outcome, afterUrl) => {
     const http = new FakeHttp().reply(reply);
-    const { client, scheduler } = create({ http, random: outcome.draws });
+    const { client, policy } = create({ http, random: outcome.draws, defaultIntervalMs: DEFAULT_INTERVAL_MS });
     await settle();
     const splash: number[] = [];
     client.splashDelays.subscribe((delay) => splash.push(delay));
 
-    expect(client.adsEnabled).toBe(outcome.adsEnabled ?? true);
-    expect(scheduler!.intervals).toEqual(outcome.intervalMs === undefined ? [] : [[outcome.intervalMs, 'server']]);
+    expect(policy.adsEnabled).toBe(outcome.adsEnabled ?? true);
+    expect(policy.intervalMs).toBe(outcome.intervalMs ?? DEFAULT_INTERVAL_MS);
     expect(splash).toEqual(outcome.splash ?? []);
     expect(logged()).toEqual([expect.stringMatching(/^Ping url -> /), ...afterUrl]);
   });
 
   it('keeps "isEnabled" until a reply says otherwise', async () => {
     const http = new FakeHttp().reply(jsonReply({ isEnabled: false })).reply(jsonReply({ isEnabled: true })).reply(jsonReply({}));
-    const { client } = create({ http });
+    const { client, policy } = create({ http });
     await settle();
-    const seen = [client.adsEnabled];
+    const seen = [policy.adsEnabled];
     await client.ping();
-    seen.push(client.adsEnabled);
+    seen.push(policy.adsEnabled);
     await client.ping();
-    seen.push(client.adsEnabled);
+    seen.push(policy.adsEnabled);
     expect(seen).toEqual([false, true, true]);
   });
 
-  it.each([60000, '60000', 1.5, true, { ms: 60000 }, [60000]])(
-    'without an ad manager ignores an "interstitialDelay" of %j and applies the keys around it',
-    async (interstitialDelay) => {
-      const value = { isEnabled: false, interstitialDelay, splashDelayMin: 5, splashDelayMax: 5 };
-      const { client } = create({ http: new FakeHttp().reply(jsonReply(value)), withoutAdManager: true });
-      await settle();
-      const splash: number[] = [];
-      client.splashDelays.subscribe((delay) => splash.push(delay));
-      expect([client.adsEnabled, splash]).toEqual([false, [5]]);
-      expect(logged()).toEqual([expect.stringMatching(/^Ping url -> /), value]);
-    },
-  );
+  it.each([
+    ['a string', '60000', '"60000"'],
+    ['a fraction', 1.5, '1.5'],
+    ['a boolean', true, 'true'],
+    ['an object', { ms: 60000 }, '{"ms":60000}'],
+    ['an array', [60000], '[60000]'],
+    ['a number beyond the exact integers', 2 ** 53, '9007199254740992'],
+  ])('"interstitialDelay" as %s is an error: the key before it stays, it and the keys after it are not applied', async (_name, interstitialDelay, quoted) => {
+    const value = { isEnabled: false, interstitialDelay, splashDelayMin: 5, splashDelayMax: 5 };
+    const { client, policy } = create({ http: new FakeHttp().reply(jsonReply(value)), defaultIntervalMs: DEFAULT_INTERVAL_MS });
+    await settle();
+    const splash: number[] = [];
+    client.splashDelays.subscribe((delay) => splash.push(delay));
+    expect([policy.adsEnabled, policy.intervalMs, splash]).toEqual([false, DEFAULT_INTERVAL_MS, []]);
+    expect(logged()).toEqual([
+      expect.stringMatching(/^Ping url -> /),
+      value,
+      `TypeError: "interstitialDelay" must be an integer, not ${quoted}`,
+    ]);
+  });
+
+  it.each<[string, unknown, number | undefined, number]>([
+    ['replaces a default set before the reply', 5000, DEFAULT_INTERVAL_MS, 5000],
+    ['is not replaced by a default set after the reply', 5000, undefined, 5000],
+    ['of 0 is not replaced by a later default either', 0, undefined, 0],
+    ['when absent leaves a later default in force', undefined, undefined, DEFAULT_INTERVAL_MS],
+    ['when null leaves a later default in force', null, undefined, DEFAULT_INTERVAL_MS],
+    ['when refused leaves a later default in force', '5000', undefined, DEFAULT_INTERVAL_MS],
+  ])("the reply's interval %s", async (_name, interstitialDelay, before, expected) => {
+    const http = new FakeHttp().reply(jsonReply(interstitialDelay === undefined ? {} : { interstitialDelay }));
+    const { policy } = create({ http, defaultIntervalMs: before });
+    await settle();
+    // Start-up sets the configured interval after the launch ping has gone out: the reply may come first.
+    policy.setDefaultInterval(DEFAULT_INTERVAL_MS);
+    expect(policy.intervalMs).toBe(expected);
+  });
 
   it('buffers splash delays for the one listener, which may come late', async () => {
     const range = jsonReply({ splashDelayMin: 100, splashDelayMax: 400 });
@@ -283,9 +313,9 @@ describe('log lines of a large reply', () => {
     ],
   ])('a reply %s, and is applied', async (_name, length, line) => {
     const text = replyOf(length);
-    const { client } = create({ http: new FakeHttp().reply(textReply(text)) });
+    const { policy } = create({ http: new FakeHttp().reply(textReply(text)) });
     await settle();
-    expect(client.adsEnabled).toBe(false);
+    expect(policy.adsEnabled).toBe(false);
     expect(logged()).toEqual([expect.stringMatching(/^Ping url -> /), line(text)]);
   });
 
@@ -329,7 +359,7 @@ describe('a reply over the size limit or from an address that is not https', () 
   ])('%s; either way the next ping is 30 minutes on', async (_name, answer, refusal) => {
     const http = new FakeHttp().reply(jsonReply(LAUNCH));
     answer(http);
-    const { client, scheduler, lifecycle, time } = create({ http });
+    const { policy, lifecycle, time } = create({ http });
     await settle();
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
@@ -337,8 +367,8 @@ describe('a reply over the size limit or from an address that is not https', () 
 
     expect(http.requests.map((request) => request.maxBytes)).toEqual([REPLY_MAX_BYTES, REPLY_MAX_BYTES]);
     const applied = refusal === undefined;
-    expect(client.adsEnabled).toBe(applied ? LATER.isEnabled : LAUNCH.isEnabled);
-    expect(scheduler!.intervals.map(([ms]) => ms)).toEqual(applied ? [LAUNCH.interstitialDelay, LATER.interstitialDelay] : [LAUNCH.interstitialDelay]);
+    expect(policy.adsEnabled).toBe(applied ? LATER.isEnabled : LAUNCH.isEnabled);
+    expect(policy.intervalMs).toBe(applied ? LATER.interstitialDelay : LAUNCH.interstitialDelay);
     const last = logged().at(-1);
     if (applied) expect(last).not.toEqual(expect.stringMatching(/Error/));
     else expect(last).toBe(refusal);
@@ -417,7 +447,7 @@ describe('ping timer', () => {
 
   it('is left armed once by overlapping pings, whose replies apply in the order they arrive', async () => {
     const http = new ManualHttp();
-    const { client, time, lifecycle } = create({ http });
+    const { policy, time, lifecycle } = create({ http });
     lifecycle.emit('resumed');
     http.answer(1, jsonReply({ isEnabled: false }));
     await settle();
@@ -425,7 +455,7 @@ describe('ping timer', () => {
     http.answer(0, jsonReply({ isEnabled: true }));
     await settle();
     expect(time.armed).toEqual([PING_INTERVAL_MS]);
-    expect(client.adsEnabled).toBe(true);
+    expect(policy.adsEnabled).toBe(true);
   });
 
   it('is armed by a ping that finishes while the app is paused', async () => {
@@ -470,8 +500,9 @@ describe('start and stop', () => {
     expect(http.requests).toHaveLength(2);
   });
 
-  it('once stopped, cancels the re-ping timer and pings neither on a resume nor later', async () => {
-    const { client, http, time, lifecycle } = create();
+  it('once stopped, cancels the re-ping timer, keeps what an answered ping applied and pings neither on a resume nor later', async () => {
+    const http = new FakeHttp().reply(jsonReply({ isEnabled: false, interstitialDelay: 5000 }));
+    const { client, policy, time, lifecycle } = create({ http });
     await settle();
     expect(time.armed).toEqual([PING_INTERVAL_MS]);
 
@@ -482,16 +513,80 @@ describe('start and stop', () => {
     time.advance(2 * PING_INTERVAL_MS);
     await settle();
     expect(http.requests).toHaveLength(1);
+    expect([policy.adsEnabled, policy.intervalMs]).toEqual([false, 5000]);
+  });
+});
+
+describe('stop with pings under way', () => {
+  /** A reply that would change every setting, were it applied. */
+  const REPLY = { isEnabled: false, interstitialDelay: 5000, splashDelayMin: 7, splashDelayMax: 7 };
+
+  it.each([
+    ['rejects on the abort', false],
+    ['answers in spite of the abort', true],
+  ])('ends a ping whose request %s: nothing of its reply applies, nothing is logged, no timer is left', async (_name, ignoresAbort) => {
+    const http = new ManualHttp(ignoresAbort);
+    const { client, policy, time } = create({ http, defaultIntervalMs: DEFAULT_INTERVAL_MS });
+    const splash: number[] = [];
+    client.splashDelays.subscribe((delay) => splash.push(delay));
+    expect(time.armed).toEqual([PING_TIMEOUT_MS]);
+
+    client.stop();
+    http.answer(0, jsonReply(REPLY));
+    await settle();
+    expect(http.requests[0]!.signal!.aborted).toBe(true);
+    expect([policy.adsEnabled, policy.intervalMs, splash]).toEqual([true, DEFAULT_INTERVAL_MS, []]);
+    expect(time.armed).toEqual([]);
+    time.advance(PING_TIMEOUT_MS + PING_INTERVAL_MS);
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    expect(logged()).toEqual([expect.stringMatching(/^Ping url -> /)]);
   });
 
-  it('applies the reply of a ping under way when stopped, and arms no timer after it', async () => {
-    const http = new ManualHttp();
-    const { client, time } = create({ http });
+  it('ends a launch ping and a resume ping under way at once', async () => {
+    const http = new FakeHttp().hang().hang();
+    const { client, time, lifecycle } = create({ http });
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    expect(time.armed).toEqual([PING_TIMEOUT_MS, PING_TIMEOUT_MS]);
+
     client.stop();
-    http.answer(0, jsonReply({ isEnabled: false }));
     await settle();
-    expect(client.adsEnabled).toBe(false);
+    expect(http.requests.map((request) => request.signal!.aborted)).toEqual([true, true]);
     expect(time.armed).toEqual([]);
+    time.advance(PING_TIMEOUT_MS + PING_INTERVAL_MS);
+    await settle();
+    expect(http.requests).toHaveLength(2);
+    expect(logged()).toEqual([expect.stringMatching(/^Ping url -> .*&l=1&f=0&/), expect.stringMatching(/^Ping url -> .*&l=0&f=1&/)]);
+  });
+
+  it('keeps what the answered launch ping applied while it ends the resume ping under way', async () => {
+    const http = new FakeHttp().reply(jsonReply({ isEnabled: false, interstitialDelay: 5000 })).hang();
+    const { client, policy, time, lifecycle } = create({ http });
+    await settle();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+
+    client.stop();
+    await settle();
+    expect([policy.adsEnabled, policy.intervalMs]).toEqual([false, 5000]);
+    expect(time.armed).toEqual([]);
+    expect(logged().filter((line) => typeof line === 'string' && !line.startsWith('Ping url'))).toEqual([]);
+  });
+
+  it('lets a start right after the stop run its own launch ping, without a timer from the ended one', async () => {
+    const http = new ManualHttp();
+    const { client, policy, time } = create({ http });
+    client.stop();
+    client.start();
+    await settle();
+    expect(http.requests.map((request) => request.signal!.aborted)).toEqual([true, false]);
+    expect(time.armed).toEqual([PING_TIMEOUT_MS]);
+
+    http.answer(1, jsonReply({ isEnabled: false }));
+    await settle();
+    expect(policy.adsEnabled).toBe(false);
+    expect(time.armed).toEqual([PING_INTERVAL_MS]);
   });
 });
 
@@ -560,9 +655,23 @@ describe('signing key', () => {
 });
 
 describe('shared instance', () => {
-  it('is "No initialized" before creation, and the client once it is created', () => {
-    expect(() => RemoteSettingsClient.instance).toThrow(new Error('No initialized'));
+  const none = () => expect(() => RemoteSettingsClient.instance).toThrow(new Error('No initialized'));
+
+  it('is "No initialized" until a start, the started client, and "No initialized" again after its stop', () => {
+    const { client } = create({ unstarted: true });
+    none();
+    client.start();
+    expect(RemoteSettingsClient.instance).toBe(client);
+    client.stop();
+    none();
+    client.start();
+    expect(RemoteSettingsClient.instance).toBe(client);
+  });
+
+  it('stays the started client when another client, never started, stops', () => {
     const { client } = create();
+    const other = create({ unstarted: true }).client;
+    other.stop();
     expect(RemoteSettingsClient.instance).toBe(client);
   });
 });

@@ -3,6 +3,7 @@ import type { HttpClient, HttpReply } from '../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
 import type { RandomSource } from '../platform/random/types';
 import type { Clock, TimerHandle, Timers } from '../platform/time/types';
+import type { AdsPolicy } from './adsPolicy';
 import { decodeBody } from './decodeText';
 import { SingleListenerChannel } from './splashDelays';
 
@@ -13,11 +14,6 @@ export interface RemoteSettingsDeps {
   readonly timers: Timers;
   readonly lifecycle: AppLifecycle;
   readonly random: RandomSource;
-}
-
-/** What the client drives of the interstitial scheduler: the interval a reply sets. */
-export interface InterstitialScheduler {
-  setIntervalMs(ms: number, origin: 'server'): void;
 }
 
 /** From the end of one ping to the next. */
@@ -45,8 +41,8 @@ let shared: RemoteSettingsClient | undefined;
 
 /**
  * The app's side of the builder's settings server: pings it at launch, at every return to the
- * foreground and 30 minutes after each ping, applies the switches of its replies, and sends
- * signed event reports.
+ * foreground and 30 minutes after each ping, writes the ads switch and interval of its replies
+ * into the ads policy, and sends signed event reports.
  */
 export class RemoteSettingsClient {
   /**
@@ -63,61 +59,69 @@ export class RemoteSettingsClient {
   /** The next ping carries "f" = "1". */
   resumePending = false;
   private pingTimer: TimerHandle | undefined;
+  /** The pings under way, by what ends each for the client's stop. */
+  private readonly pingsUnderWay = new Set<() => void>();
   /** Ends the lifecycle subscription; set while the client is started. */
   private unsubscribe: (() => void) | undefined;
-  /** The ad manager, when the app has one. */
-  readonly scheduler: InterstitialScheduler | undefined;
-  /** The server's ads switch; when false no interstitial is shown. */
-  adsEnabled = true;
-  readonly config: ServerConfig;
-  private readonly deps: RemoteSettingsDeps;
 
-  /** The shared instance; fails before the client has been created. */
+  /** The started client; fails while none is started. */
   static get instance(): RemoteSettingsClient {
     if (!shared) throw new Error('No initialized');
     return shared;
   }
 
-  /** Becomes the shared instance; sends nothing until `start`. */
-  constructor(scheduler: InterstitialScheduler | undefined, config: ServerConfig, deps: RemoteSettingsDeps) {
+  /** Sends nothing until `start`. */
+  constructor(
+    readonly config: ServerConfig,
+    /** Where the replies' ads switch and interval go. */
+    private readonly policy: AdsPolicy,
+    private readonly deps: RemoteSettingsDeps,
+  ) {
     this.reportHttp = deps.http;
-    this.scheduler = scheduler;
-    this.config = config;
-    this.deps = deps;
-    shared = this;
   }
 
-  /** Follows the app's lifecycle and sends the launch ping, without waiting for its answer. */
+  /**
+   * Becomes the shared instance, follows the app's lifecycle and sends the launch ping, without
+   * waiting for its answer.
+   */
   start(): void {
     if (this.unsubscribe) return;
+    shared = this;
     this.unsubscribe = this.deps.lifecycle.subscribe((state) => this.lifecycleChanged(state));
     void this.ping();
   }
 
-  /** Stops following the lifecycle and pings no more on its own; a ping under way still applies its reply. */
+  /**
+   * Stops following the lifecycle, ends the ping under way, pings no more on its own and is the
+   * shared instance no longer.
+   */
   stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.pingTimer?.cancel();
     this.pingTimer = undefined;
+    for (const end of this.pingsUnderWay) end();
+    if (shared === this) shared = undefined;
   }
 
   /** Sends one ping and applies its reply. Never rejects: every error is logged. */
   async ping(): Promise<void> {
+    // Set by the client's stop: the ping then applies, logs and arms nothing.
+    const ended = { value: false };
     try {
       const url = this.pingUrl();
       console.log('Ping url -> ' + url);
-      const reply = await this.getPingReply(url);
+      const reply = await this.getPingReply(url, ended);
       // The status is not looked at: an error status with a JSON body is applied like a success.
       const text = decodeBody(reply.body, reply.contentType);
       const parsed: unknown = JSON.parse(text);
       console.log(text.length <= LOGGED_REPLY_MAX_CHARS ? parsed : cut(text, LOGGED_REPLY_MAX_CHARS));
       this.applyReply(parsed);
     } catch (error) {
-      console.log(errorText(error));
+      if (!ended.value) console.log(errorText(error));
     }
     // Only a started client pings again on its own.
-    if (this.unsubscribe) this.armPingTimer();
+    if (this.unsubscribe && !ended.value) this.armPingTimer();
   }
 
   /** Sends one signed event report; the reply is ignored. Never rejects and never retries. */
@@ -176,14 +180,14 @@ export class RemoteSettingsClient {
   private requestUrl(path: string, query: Query): string {
     const params = new URLSearchParams();
     for (const [key, value] of query) params.append(key, value);
-    return `https://${hostOf(this.config.baseUrl)}${path}?${params.toString()}`;
+    return `https://${new URL(this.config.baseUrl).hostname}${path}?${params.toString()}`;
   }
 
   /**
    * The ping's GET, given up after 30 seconds: a request that never answers would otherwise
    * leave no timer armed, and the app would not ping again until the next resume.
    */
-  private async getPingReply(url: string): Promise<HttpReply> {
+  private async getPingReply(url: string, ended: { value: boolean }): Promise<HttpReply> {
     const controller = new AbortController();
     const request = this.deps.http.get(url, { signal: controller.signal, maxBytes: REPLY_MAX_BYTES });
     let expire: (error: Error) => void = () => {};
@@ -194,12 +198,19 @@ export class RemoteSettingsClient {
       expire(timeoutError());
       controller.abort();
     });
+    const end = () => {
+      ended.value = true;
+      expire(new Error('The client has stopped'));
+      controller.abort();
+    };
+    this.pingsUnderWay.add(end);
     // After the abort the request rejects too; that rejection is expected and needs no report.
     request.catch(() => {});
     try {
       return await Promise.race([request, expired]);
     } finally {
       timeout.cancel();
+      this.pingsUnderWay.delete(end);
     }
   }
 
@@ -213,14 +224,11 @@ export class RemoteSettingsClient {
     const isEnabled = present(reply, 'isEnabled');
     if (isEnabled !== undefined) {
       if (typeof isEnabled !== 'boolean') throw wrongType('isEnabled', 'a boolean', isEnabled);
-      this.adsEnabled = isEnabled;
+      this.policy.setAdsEnabled(isEnabled);
     }
 
-    // Without an ad manager the key is ignored, whatever its type: it cannot stop the splash keys.
     const interstitialDelay = present(reply, 'interstitialDelay');
-    if (interstitialDelay !== undefined && this.scheduler) {
-      this.scheduler.setIntervalMs(integer('interstitialDelay', interstitialDelay), 'server');
-    }
+    if (interstitialDelay !== undefined) this.policy.setServerInterval(integer('interstitialDelay', interstitialDelay));
 
     const min = present(reply, 'splashDelayMin');
     const max = present(reply, 'splashDelayMax');
@@ -239,22 +247,6 @@ export class RemoteSettingsClient {
       void this.ping();
     });
   }
-}
-
-/** Forgets the shared instance, so a test can check the state before creation. */
-export function resetRemoteSettingsForTesting(): void {
-  shared = undefined;
-}
-
-/**
- * The host of an absolute URL, lower-cased, without user info or port. React Native's URL class
- * parses only part of a URL, so this does not rely on it.
- */
-export function hostOf(url: string): string {
-  const match = /^[a-z][a-z\d+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)/i.exec(url.trim());
-  const host = match?.[1];
-  if (!host) throw new TypeError(`The settings server URL has no host: ${url}`);
-  return host.toLowerCase();
 }
 
 /** A key's value, or undefined when it is absent or JSON null. */

@@ -4,7 +4,8 @@ import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alphaOf, toCss } from '../config/colors';
-import { actionsOf, type ActivityConfig, type AppBarAction, type PageActions } from '../config/config';
+import { actionsOf, type ActivityConfig, type AppBarAction } from '../config/config';
+import { runAction, type PageActions } from './appBarActions';
 import type { Theme } from '../config/theme';
 import { useStore } from '../platform/store';
 import { useDrawerControl } from './drawer/DrawerLayout';
@@ -131,7 +132,7 @@ function usePageActions(searchMode: SearchModeHolder): PageActions {
   const navigator = usePageNavigator();
   const openActivity = useActivityOpener();
   return useMemo(
-    () => ({ push: navigator.push, openSearch: () => searchMode.add('OpenSearch'), openActivity }),
+    () => ({ push: navigator.push, openSearch: () => searchMode.dispatch({ type: 'openSearch' }), openActivity }),
     [navigator, openActivity, searchMode],
   );
 }
@@ -172,7 +173,7 @@ function Actions({
           color={icons.color}
           opacity={icons.opacity}
           tabIndex={tabIndex}
-          onPress={() => action.run(page)}
+          onPress={() => runAction(action, page)}
         />
       ))}
       {overflow.length > 0 ? (
@@ -204,7 +205,7 @@ function Actions({
                 style={styles.menuItem}
                 onPress={() => {
                   setMenuOpen(false);
-                  action.run(page);
+                  runAction(action, page);
                 }}
               />
             ))}

@@ -1,6 +1,7 @@
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
-import type { PreviewNoticeTexts } from './previewNotice';
+/** What a caller that leaves the app tells the user instead when it runs in the builder's previewer. */
+export type PreviewNoticeTexts = readonly [string, string];
 
 /** The two texts of a preview notice in a dialog with a close button; `texts` absent hides it. */
 export function PreviewNoticeDialog({ texts, onClose }: { texts: PreviewNoticeTexts | undefined; onClose: () => void }) {

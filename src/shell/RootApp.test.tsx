@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -9,20 +7,20 @@ import { about, appConfig, website } from '../app/testing/configs';
 import { holdFramesInEachTest } from '../platform/testing/fakeFrames';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import type { ActivityPages } from './activityPages';
-import { useServices } from './appContext';
-import { RootApp, type RootParams } from './RootApp';
+import { useActivityOpener, usePageNavigator } from './navigation';
+import { RootApp } from './RootApp';
 
 /** A page that shows its activity's title, opens the notes screen and opens its own activity again. */
 function TitlePage({ config }: { config: ActivityConfig }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootParams>>();
-  const { launcher } = useServices();
+  const navigator = usePageNavigator();
+  const openActivity = useActivityOpener();
   return (
     <>
       <Text>{config.title}</Text>
-      <Pressable accessibilityRole="button" onPress={() => navigation.push('notes', { id: '7' })}>
+      <Pressable accessibilityRole="button" onPress={() => navigator.push('notes', { id: '7' })}>
         <Text>Notes</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => launcher.openActivity({ push: (routeId) => navigation.push(routeId) }, config)}>
+      <Pressable accessibilityRole="button" onPress={() => openActivity(config.routeId)}>
         <Text>Again</Text>
       </Pressable>
     </>

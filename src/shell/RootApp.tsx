@@ -22,7 +22,7 @@ import { crashNavigationObserver } from './crashNavigationObserver';
 import { runLaunchNotice } from './launchNotice';
 import { PaperRoot } from './PaperRoot';
 import { paperTheme } from './paperTheme';
-import { PreviewNoticeHost } from './previewNotice';
+import { PreviewNoticeHost } from './PreviewNoticeHost';
 import { RouteObserver, stackChange, type NavigatorObserver } from './routeObserver';
 import { routeTable } from './routeTable';
 
@@ -101,7 +101,7 @@ export function RootApp({ config, platform, services, pages }: RootAppProps) {
                       ))}
                     </Stack.Navigator>
                   </NavigationContainer>
-                  <TestInterstitialHost />
+                  <TestInterstitialHost screen={platform.adsSdk.testInterstitials} />
                   {notice ? <LaunchNotice notice={notice} onClose={() => setNotice(undefined)} /> : null}
                 </PreviewNoticeHost>
               </PaperRoot>

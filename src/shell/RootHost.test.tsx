@@ -25,4 +25,16 @@ describe('RootHost', () => {
     expect(screen.getByText('Second page')).toBeOnTheScreen();
     expect(onScreenWhenShown).toEqual([true]);
   });
+
+  it('takes its view off when detached, but leaves a view attached after it', () => {
+    render(<RootHost />);
+    const detachFirst = attachRootView(<Text>First page</Text>);
+    act(() => detachFirst());
+    expect(screen.toJSON()).toBeNull();
+
+    const detachSecond = attachRootView(<Text>Second page</Text>);
+    act(() => attachRootView(<Text>Third page</Text>));
+    act(() => detachSecond());
+    expect(screen.getByText('Third page')).toBeOnTheScreen();
+  });
 });

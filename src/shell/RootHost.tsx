@@ -8,10 +8,18 @@ import { afterNextPaint } from './afterNextPaint';
 const rootView = new Store<ReactElement | null>(null);
 let onShown: (() => void) | undefined;
 
-/** Shows `view` as the app's root; `shown` runs once the first frame showing it has been painted. */
-export function attachRootView(view: ReactElement, shown?: () => void): void {
+/**
+ * Shows `view` as the app's root; `shown` runs once the first frame showing it has been painted.
+ * Returns what takes the view off again (a later view stays).
+ */
+export function attachRootView(view: ReactElement, shown?: () => void): () => void {
   onShown = shown;
   rootView.set(view);
+  return () => {
+    if (rootView.getSnapshot() !== view) return;
+    if (onShown === shown) onShown = undefined;
+    rootView.set(null);
+  };
 }
 
 export function RootHost(): ReactElement | null {

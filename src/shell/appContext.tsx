@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 
-import type { AppConfig, BannerProvider } from '../config/config';
+import type { BannerProvider } from '../ads/bannerRegistry';
+import type { AppConfig } from '../config/config';
 import type { ActivityOpener } from '../contracts/activityOpener';
 import type { Platform } from '../platform/types';
 import { useRequiredContext } from './requiredContext';

@@ -4,12 +4,23 @@ import { useCallback, useMemo } from 'react';
 import { findActivity, type PageNavigator } from '../config/config';
 import { useAppConfig, useServices } from './appContext';
 
-/** The page's navigator as the runtime uses it: named routes pushed by route id. */
-export function usePageNavigator(): PageNavigator & { canGoBack(): boolean; goBack(): void } {
+/**
+ * The page's navigator, the one way a page pushes a route: an activity's route by its id, or a
+ * screen that belongs to no activity by its name, with its parameters; and back, which asks the
+ * page first.
+ */
+export interface PageStack extends PageNavigator {
+  push(routeId: string, params?: object): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/** The navigator of the page it is called on. */
+export function usePageNavigator(): PageStack {
   const navigation = useNavigation();
   return useMemo(
     () => ({
-      push: (routeId: string) => navigation.dispatch(StackActions.push(routeId)),
+      push: (routeId: string, params?: object) => navigation.dispatch(StackActions.push(routeId, params)),
       canGoBack: () => navigation.canGoBack(),
       goBack: () => navigation.goBack(),
     }),
@@ -18,9 +29,9 @@ export function usePageNavigator(): PageNavigator & { canGoBack(): boolean; goBa
 }
 
 /**
- * Opens the activity with a route id on the page's navigator through the launcher, as a
- * dashboard tile does, so that its permissions and the listeners (interstitials) apply. A route
- * id that no activity has opens nothing.
+ * The one way a page opens an activity: by its route id, through the launcher on the page's
+ * navigator, so that its permissions and the listeners (interstitials) apply. A route id that
+ * no activity has opens nothing.
  */
 export function useActivityOpener(): (routeId: string) => void {
   const app = useAppConfig();

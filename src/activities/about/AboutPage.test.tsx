@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ABOUT_ROUTE_ID, activityPageBuilder, type AppBarAction, type AppConfig } from '../../config/config';
+import { ABOUT_ROUTE_ID, activityPageBuilder, openActivityAction, type AppBarAction, type AppConfig } from '../../config/config';
 import { recolor } from '../../config/theme';
 import { about, appConfig, dashboard, lumotrailConfig, testTheme } from '../../app/testing/configs';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
@@ -13,11 +13,11 @@ const DEVELOPER = 'https://tarven.example';
 const PRIVACY = 'https://tarven.example/privacy-policy/';
 const BUTTON = "DEVELOPER'S PAGE (AD)";
 const TERMS = 'Terms & Conditions';
-const SHARE: AppBarAction = {
-  icon: { codePoint: 0xe80d, fontFamily: 'MaterialIcons', mirror: false },
+const SHARE: AppBarAction = openActivityAction({
+  routeId: '/share',
   label: 'Share',
-  run: () => {},
-};
+  icon: { codePoint: 0xe80d, fontFamily: 'MaterialIcons', mirror: false },
+});
 
 /** Opens on the About page of `config`. */
 async function openAbout(config: AppConfig = lumotrailConfig()) {

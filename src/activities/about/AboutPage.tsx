@@ -1,4 +1,3 @@
-import { useNavigation, StackActions } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK, toCss, withOpacity } from '../../config/colors';
@@ -6,9 +5,10 @@ import type { AboutConfig } from '../../config/config';
 import { recolor, type TextStyle } from '../../config/theme';
 import { ActivityPage } from '../../shell/ActivityPage';
 import { useAppConfig } from '../../shell/appContext';
+import { usePageNavigator } from '../../shell/navigation';
 import { nativeTextStyle, usePageTheme } from '../../shell/pageTheme';
 import type { PreviewNoticeTexts } from '../externalLinks';
-import { useLeaveApp } from '../previewNotice';
+import { useLeaveApp } from '../leaveApp';
 import { PRIVACY_POLICY_SCREEN } from './privacyPolicyRoute';
 
 export const DEVELOPER_PAGE_PREVIEW_NOTICE: PreviewNoticeTexts = [
@@ -28,7 +28,7 @@ export function AboutPage({ config }: { config: AboutConfig }) {
 function AboutContent({ config }: { config: AboutConfig }) {
   const app = useAppConfig();
   const theme = usePageTheme();
-  const navigation = useNavigation();
+  const navigator = usePageNavigator();
   const leaveApp = useLeaveApp();
   const onSurface = theme.colorScheme.onSurface;
   const text = recolor(theme.textTheme, onSurface);
@@ -75,11 +75,7 @@ function AboutContent({ config }: { config: AboutConfig }) {
         <View style={{ height: 8 }} />
         <Text
           accessibilityRole="link"
-          onPress={() =>
-            navigation.dispatch(
-              StackActions.push(PRIVACY_POLICY_SCREEN, { url: config.privacyPolicyUrl, aboutRouteId: config.routeId }),
-            )
-          }
+          onPress={() => navigator.push(PRIVACY_POLICY_SCREEN, { url: config.privacyPolicyUrl, aboutRouteId: config.routeId })}
           style={[style(text.subtitle1), styles.underlined]}
         >
           Terms &amp; Conditions

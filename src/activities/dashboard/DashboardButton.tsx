@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toCss } from '../../config/colors';
 import type { DashboardButtonSpec } from '../../config/config';
-import { useServices } from '../../shell/appContext';
-import { usePageNavigator } from '../../shell/navigation';
+import { useActivityOpener } from '../../shell/navigation';
 import { nativeTextStyle, usePageTheme } from '../../shell/pageTheme';
 
 const PANEL_MIN_HEIGHT = 67;
@@ -11,8 +10,7 @@ const PANEL_MIN_HEIGHT = 67;
 /** One dashboard tile: a card whose whole area is one button opening the tile's target. */
 export function DashboardButton({ button }: { button: DashboardButtonSpec }) {
   const theme = usePageTheme();
-  const navigator = usePageNavigator();
-  const { launcher } = useServices();
+  const openActivity = useActivityOpener();
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = button.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface };
   const subtitleStyle = button.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
@@ -35,7 +33,7 @@ export function DashboardButton({ button }: { button: DashboardButtonSpec }) {
         accessibilityRole="button"
         accessibilityLabel={`${button.title} ${button.subtitle}`}
         android_ripple={{ foreground: true }}
-        onPress={() => launcher.openActivity(navigator, button.target)}
+        onPress={() => openActivity(button.target.routeId)}
         style={({ pressed }) => [styles.ink, pressed ? styles.pressed : null]}
       >
         <View style={[styles.panel, { backgroundColor: toCss(button.panelColor) }]}>

@@ -1,14 +1,14 @@
 import { useMemo, useRef } from 'react';
 
 import { debugLog } from '../../platform/debugLog';
-import { findActivity, type WebsiteConfig } from '../../config/config';
+import type { WebsiteConfig } from '../../config/config';
 import type { WebViewController, WebViewSettings } from '../../platform/webView/types';
 import { ActivityPage } from '../../shell/ActivityPage';
-import { useAppConfig, usePlatform, useServices } from '../../shell/appContext';
+import { usePlatform } from '../../shell/appContext';
 import { BACK_ORDER, useBackInterceptor } from '../../shell/back';
-import { usePageNavigator } from '../../shell/navigation';
+import { useActivityOpener } from '../../shell/navigation';
 import type { PreviewNoticeTexts } from '../externalLinks';
-import { useLeaveApp } from '../previewNotice';
+import { useLeaveApp } from '../leaveApp';
 import { decideNavigation } from './navigationRule';
 import { webSwitches, webViewSettings } from './webSwitches';
 
@@ -30,10 +30,8 @@ export const showErrorPage = (controller: WebViewController | undefined) => void
  * other apps, and back walks the web history before the page closes.
  */
 export function WebsitePage({ config }: { config: WebsiteConfig }) {
-  const app = useAppConfig();
   const { WebView } = usePlatform();
-  const navigator = usePageNavigator();
-  const { launcher } = useServices();
+  const openActivity = useActivityOpener();
   const leaveApp = useLeaveApp();
   // Set once the web view reports it exists; never cleared.
   const controller = useRef<WebViewController | undefined>(undefined);
@@ -52,16 +50,13 @@ export function WebsitePage({ config }: { config: WebsiteConfig }) {
         decideNavigation(
           url,
           {
-            openInternal: (routeId) => {
-              const target = findActivity(app, routeId);
-              if (target) launcher.openActivity(navigator, target);
-            },
+            openInternal: openActivity,
             openExternal: (link) => leaveApp(link, WEBSITE_PREVIEW_NOTICE),
             debugLog,
           },
           config,
         ),
-    [app, navigator, launcher, leaveApp, config],
+    [openActivity, leaveApp, config],
   );
 
   return (

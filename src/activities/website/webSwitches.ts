@@ -36,17 +36,22 @@ export function webViewSettings(switches: WebSwitches): WebViewSettings {
 export function leavesSite(url: string, site: Pick<WebsiteFields, 'url' | 'webSwitches'>): boolean {
   if (!webSwitches(site.webSwitches).otherSitesOutside) return false;
   const host = webHost(url);
-  // An address without a host is left to the view, which reports what it cannot load.
+  // An address the parser refuses is left to the view, which reports what it cannot load.
   return host !== undefined && host !== webHost(site.url);
 }
 
 /**
- * The host of an http or https address, lower-cased, without user info or port, read as a
- * browser reads it (any run of slashes after the scheme, the last "@" of the authority, a
- * backslash as a slash); undefined for any other text. React Native's URL class parses only
- * part of a URL, so this does not rely on it.
+ * The host of an http or https address as a browser reads it (WHATWG URL: lower-cased, without
+ * user info or port, a backslash as a slash, IPv4 and IPv6 addresses in their one written form);
+ * undefined for any other text and for one the parser refuses. The global URL is the browser's
+ * in the browser and the WHATWG parser Expo installs on native.
  */
 export function webHost(url: string): string | undefined {
-  const match = /^https?:[/\\]*(?:[^/?#\\]*@)?(\[[^\]/?#\\]*\]|[^:/?#\\]*)/i.exec(url);
-  return match?.[1] ? match[1].toLowerCase() : undefined;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.hostname : undefined;
 }

@@ -5,7 +5,6 @@ import path from 'node:path';
 import { readBuildSettings, type BuildSettings } from '../../config/buildSettings';
 import type { AppConfig } from '../../config/config';
 import type { BuiltApp } from '../../config/description/types';
-import { FakeAdsSdk } from '../../platform/testing/fakeAds';
 import { FakeFonts } from '../../platform/testing/fakePlatform';
 import { appConfigFromDescription, type AppConfigDeps } from '../appConfigFromDescription';
 
@@ -29,12 +28,11 @@ export function buildSettingsFor(file: string, env: Record<string, string> = {})
   return readBuildSettings(env, loadDescription(file).description, path.dirname(file));
 }
 
-/** An app's configuration, by default over its development settings, fake fonts and a fake ads SDK. */
+/** An app's configuration, by default over its development settings and fake fonts. */
 export function configFrom(file: string, deps: Partial<AppConfigDeps> = {}): AppConfig {
   return appConfigFromDescription(builtAppFrom(file), {
     settings: deps.settings ?? buildSettingsFor(file),
     fonts: deps.fonts ?? new FakeFonts(),
-    adsSdk: deps.adsSdk ?? new FakeAdsSdk(),
   });
 }
 

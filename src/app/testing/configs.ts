@@ -102,6 +102,7 @@ export function appConfig(fields: Partial<AppConfig> = {}): AppConfig {
     adNetworks: [],
     bannerProviders: [],
     startupModules: [],
+    textFaces: [],
     interstitialIntervalMs: 180000,
     interstitialWarmUp: false,
     auxTiming: { first: 0, second: 0, flag: false },

@@ -7,7 +7,7 @@ import { LUMOTRAIL_DESCRIPTION, SHOWCASE_DESCRIPTION } from '../../app/testing/b
 const { checkDescription, loadDescription, DescriptionError } = require('./check') as typeof import('./check');
 const { DESCRIPTION_LIMITS } = require('./limits') as typeof import('./limits');
 const { jsonSyntaxError } = require('./jsonSyntax') as typeof import('./jsonSyntax');
-const { JSON_SCHEMA_FILE, jsonSchemaText } = require('../../../scripts/appDescription.cjs') as {
+const { JSON_SCHEMA_FILE, jsonSchemaText } = require('../../../scripts/lib/appDescription.cjs') as {
   JSON_SCHEMA_FILE: string;
   jsonSchemaText: () => string;
 };

@@ -1,6 +1,7 @@
 import { act, type ReactNode } from 'react';
 
-import { adsSdk } from './index.web';
+import { FakeTime } from '../testing/fakeTime';
+import { createAdsSdk } from './index.web';
 
 // react-native-web renders DOM elements, which the native testing library cannot query: this
 // test renders with react-dom and looks at the page as the browser shows it.
@@ -23,7 +24,7 @@ function renderBanner(adUnitId: string) {
   const container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
-  const { BannerView } = adsSdk;
+  const { BannerView } = createAdsSdk(new FakeTime());
   act(() => root!.render(<BannerView adUnitId={adUnitId} nonPersonalizedAdsOnly />));
   const banner = document.querySelector<HTMLElement>('[data-testid="test-banner"]');
   if (!banner) throw new Error('No test banner on the page');

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { TestInterstitialScreen } from './testInterstitialScreen';
+
 /** The mobile ads SDK, as far as interstitials and banners need it. */
 export interface AdapterStatus {
   readonly name: string;
@@ -47,4 +49,6 @@ export interface AdsSdk extends BannerAds {
   /** Starts the SDK; answers the status of each mediation adapter. */
   initialize(): Promise<readonly AdapterStatus[]>;
   loadInterstitial(adUnitId: string, request: InterstitialRequest, callbacks: LoadCallbacks): void;
+  /** The browser's simulated test interstitial on screen, for a host view to draw; absent on a device. */
+  readonly testInterstitials?: TestInterstitialScreen;
 }

@@ -39,6 +39,11 @@ const FONT_FAMILIES: ReadonlyMap<string, readonly FontFace[]> = new Map(Object.e
   ],
 }));
 
+const FACES_BY_NAME: ReadonlyMap<string, FontFace> = new Map([...FONT_FAMILIES.values()].flat().map((f) => [f.name, f]));
+
+/** The face named `name`, or undefined for a name outside the catalogue. */
+export const faceNamed = (name: string): FontFace | undefined => FACES_BY_NAME.get(name);
+
 /** The faces of the family named `family`, or undefined for a name outside the catalogue. */
 export const facesOf = (family: string): readonly FontFace[] | undefined => FONT_FAMILIES.get(family);
 

@@ -1,22 +1,27 @@
 import { createFontCatalogue } from './index';
 
 describe('font catalogue', () => {
-  it('loads the text faces that styles chose, without the icon fonts', async () => {
+  it('loads the text faces it is given, by the names it chose, without the icon fonts', async () => {
     const requested: string[][] = [];
     const catalogue = createFontCatalogue(async (fonts) => void requested.push(Object.keys(fonts)));
-    catalogue.faceFor('Lato', 700, 'normal');
-    catalogue.faceFor('Lato', 300, 'italic');
-    catalogue.faceFor('Lato', 700, 'normal');
-    await catalogue.load();
-    expect(requested).toEqual([['Lato_700Bold', 'Lato_300Light_Italic']]);
+    const faces = [catalogue.faceFor('Lato', 700, 'normal')!, catalogue.faceFor('Lato', 300, 'italic')!];
+    expect(faces).toEqual(['Lato_700Bold', 'Lato_300Light_Italic']);
+    await catalogue.load(faces);
+    expect(requested).toEqual([faces]);
   });
 
-  it.each(['Comic Sans', 'constructor', 'toString', '__proto__', 'hasOwnProperty'])('knows no family by the name %p and loads nothing for it', async (family) => {
+  it('chooses a face without loading anything', async () => {
     const requested: string[][] = [];
     const catalogue = createFontCatalogue(async (fonts) => void requested.push(Object.keys(fonts)));
-    expect(catalogue.faceFor(family, 400, 'normal')).toBeUndefined();
-    await catalogue.load();
+    catalogue.faceFor('Roboto', 500, 'normal');
+    await catalogue.load([]);
     expect(requested).toEqual([[]]);
+  });
+
+  it.each(['Comic Sans', 'constructor', 'toString', '__proto__', 'hasOwnProperty'])('knows no family or face by the name %p', async (name) => {
+    const catalogue = createFontCatalogue(async () => {});
+    expect(catalogue.faceFor(name, 400, 'normal')).toBeUndefined();
+    await expect(catalogue.load([name])).rejects.toThrow(`No text face is named "${name}"`);
   });
 
   it.each([

@@ -1,24 +1,23 @@
 import { Store } from '../store';
-import { facesOf, nearestFace, type FontFace } from './faces';
+import { faceNamed, facesOf, nearestFace } from './faces';
 import { ICON_FONTS } from './iconFonts';
 import { loadFonts } from './loadFonts';
 import type { FontCatalogue } from './types';
 
-/** Only the faces that styles actually chose are loaded. */
 export function createFontCatalogue(load: (fonts: Record<string, number>) => Promise<void> = loadFonts): FontCatalogue {
-  const chosen = new Map<string, FontFace>();
   const iconFontsSettled = new Store(false);
   return {
     faceFor(family, weight, style) {
       const faces = facesOf(family);
-      if (!faces) return undefined;
-      const face = nearestFace(faces, weight, style);
-      if (face) chosen.set(face.name, face);
-      return face?.name;
+      return faces && nearestFace(faces, weight, style)?.name;
     },
-    async load() {
+    async load(faces) {
       const fonts: Record<string, number> = {};
-      for (const face of chosen.values()) fonts[face.name] = face.asset;
+      for (const name of faces) {
+        const face = faceNamed(name);
+        if (!face) throw new Error(`No text face is named "${name}"`);
+        fonts[name] = face.asset;
+      }
       await load(fonts);
     },
     loadIconFonts() {

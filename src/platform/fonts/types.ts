@@ -7,8 +7,8 @@ export type FontStyle = 'normal' | 'italic';
 export interface FontCatalogue {
   /** The name of the face of `family` that serves `weight` and `style`, or undefined when the family is unknown. */
   faceFor(family: string, weight: number, style: FontStyle): string | undefined;
-  /** Loads every text face chosen so far. */
-  load(): Promise<void>;
+  /** Loads the text faces named `faces` (names `faceFor` gave). */
+  load(faces: readonly string[]): Promise<void>;
   /** Loads the icon fonts; when it settles, loaded or not, their glyphs are drawn. */
   loadIconFonts(): Promise<void>;
   /** Whether icon glyphs are drawn yet. */

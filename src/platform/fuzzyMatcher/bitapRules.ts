@@ -5,8 +5,10 @@
 //   i / m + |expected location - start| / distance
 // is at most the threshold, and only where an alignment with at most i edits really starts.
 // So a text whose fewest edits from every start exceed what the score there allows cannot match.
-// The rules below copy fuse.js's arithmetic, so that the bound agrees with it to the last bit;
-// fuzzyMatcher.test.ts holds them against the installed fuse.js.
+// fuse.js's search does not match a blank pattern, so the matcher scores those itself and weighs
+// the scores with fuse.js's field-length norm (`fieldNorm`). The rules below copy fuse.js's
+// arithmetic, so that they agree with it to the last bit; fuzzyMatcher.test.ts holds them against
+// the installed fuse.js.
 
 import Fuse from 'fuse.js';
 
@@ -62,6 +64,24 @@ export function patternPieces(pattern: string): PatternPiece[] {
   }
   if (whole < length) pieces.push({ text: pattern.substr(length - MAX_PATTERN_LENGTH), start: length - MAX_PATTERN_LENGTH });
   return pieces;
+}
+
+/**
+ * fuse.js's field-length norm of `text`, by which it weighs a text's score unless told to ignore
+ * it: 1 / √(words), to the power of `weight` (fuse.js's `fieldNormWeight`), rounded to three
+ * decimals; a word is a run of code units other than tab to carriage return, space and no-break
+ * space, and a text has at least one.
+ */
+export function fieldNorm(text: string, weight: number): number {
+  let words = 0;
+  let inWord = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    const separator = (c >= 9 && c <= 13) || c === 32 || c === 160;
+    if (!separator && !inWord) words++;
+    inWord = !separator;
+  }
+  return Math.round(1000 / Math.pow(Math.max(words, 1), 0.5 * weight)) / 1000;
 }
 
 // fuse.js's calcScore, operation for operation.

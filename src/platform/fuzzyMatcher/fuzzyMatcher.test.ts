@@ -1,5 +1,6 @@
 import Fuse from 'fuse.js';
 
+import { fieldNorm } from './bitapRules';
 import { fuzzyMatchers } from './index';
 import { SeededRandom } from './testing/seededRandom';
 import type { FuzzyMatchOptions } from './types';
@@ -93,8 +94,9 @@ const OPTION_SETS: [string, FuzzyMatchOptions, number, number?][] = [
  * What fuse.js's Bitap search finds for `pattern`, in its order. fuse.js's `search` lists every
  * text for a blank pattern without matching it, so a blank pattern is searched with each kind of
  * white space, in it and in the texts, swapped for a character found nowhere else: Bitap only
- * compares characters, so it finds the same matches with the same scores. The index keeps the word
- * counts of the real texts, and blank texts stay out of it.
+ * compares characters, so it finds the same matches with the same scores. The swap joins a text's
+ * words into one, so those scores are taken without the field-length norm and weighed here with
+ * the real text's (`fieldNorm`, held against fuse.js below); blank texts stay out, as in fuse.js.
  */
 function fuseResults(texts: readonly string[], options: FuzzyMatchOptions, pattern: string): number[] {
   const fuseOptions = { ...options, keys: [] };
@@ -107,36 +109,70 @@ function fuseResults(texts: readonly string[], options: FuzzyMatchOptions, patte
       if (!swapped.has(space)) swapped.set(space, String.fromCharCode(0xe000 + swapped.size));
       return swapped.get(space)!;
     });
-  const { records } = Fuse.createIndex<string>([], texts);
-  const index = Fuse.parseIndex<string>({ keys: [], records: records.map((record) => ({ ...record, v: swap(record.v!) })) });
-  return new Fuse(texts.map(swap), fuseOptions, index).search(swap(pattern)).map((result) => result.refIndex);
+  const positions = texts.flatMap((text, position) => (text.trim() ? [position] : []));
+  const unweighed = new Fuse(
+    positions.map((position) => swap(texts[position]!)),
+    { ...fuseOptions, ignoreFieldNorm: true, includeScore: true, shouldSort: false },
+  );
+  const found = unweighed.search(swap(pattern)).map(({ refIndex, score }) => {
+    const position = positions[refIndex]!;
+    return { position, score: options.ignoreFieldNorm ? score! : Math.pow(score!, fieldNorm(texts[position]!, 1)) };
+  });
+  if (options.shouldSort !== false) found.sort((a, b) => a.score - b.score || a.position - b.position);
+  return found.map((result) => result.position);
 }
 
+/** The corpora drawn for a set from its seed, the first `count` of them, each with its patterns. */
+function* draws(seed: number, count: number) {
+  const random = new SeededRandom(seed);
+  for (let run = 1; run <= count; run++) {
+    const texts = corpus(random);
+    yield { run, texts, patterns: Array.from({ length: 25 }, () => pattern(random, texts)) };
+  }
+}
+
+const SETS = OPTION_SETS.map(([name, options, corpora, fewest = 10], i) => [name, options, corpora, fewest, i + 1] as const);
+// A set's corpora are held against fuse.js in batches of at most five, each a test of its own, so
+// that no test runs for seconds on a busy machine; together they check what one pass over the set would.
+const BATCHES = SETS.flatMap(([name, options, corpora, , seed]) => {
+  const count = Math.ceil(corpora / 5);
+  return Array.from({ length: count }, (_, batch) => {
+    const [from, to] = [batch, batch + 1].map((b) => Math.round((corpora * b) / count)) as [number, number];
+    return [name, from + 1, to, options, seed] as const;
+  });
+});
+
 describe('fuzzyMatchers', () => {
-  it.each(OPTION_SETS.map(([name, options, corpora, fewest = 10], i) => [name, options, corpora, fewest, i + 1] as const))(
-    'finds what fuse.js finds, in its order, with %s',
-    (_name, options, corpora, fewest, seed) => {
-      const random = new SeededRandom(seed);
-      const failures: unknown[] = [];
-      let matched = 0;
-      let unmatched = 0;
-      for (let run = 0; run < corpora; run++) {
-        const texts = corpus(random);
-        const matcher = fuzzyMatchers.build(texts, options);
-        for (let query = 0; query < 25; query++) {
-          const p = pattern(random, texts);
-          const expected = fuseResults(texts, options, p);
-          const found = matcher.search(p);
-          matched += expected.length;
-          unmatched += texts.length - expected.length;
-          if (JSON.stringify(found) !== JSON.stringify(expected) && failures.length < 5) failures.push({ texts, pattern: p, expected, found });
-        }
+  it.each(BATCHES)('finds what fuse.js finds, in its order, with %s (corpora %i to %i)', (_name, first, last, options, seed) => {
+    const failures: unknown[] = [];
+    for (const { run, texts, patterns } of draws(seed, last)) {
+      if (run < first) continue;
+      const matcher = fuzzyMatchers.build(texts, options);
+      for (const p of patterns) {
+        const expected = fuseResults(texts, options, p);
+        const found = matcher.search(p);
+        if (JSON.stringify(found) !== JSON.stringify(expected) && failures.length < 5) failures.push({ texts, pattern: p, expected, found });
       }
-      expect(failures).toEqual([]);
-      // Texts found and texts left out are both common, so neither side passes by finding all or none.
-      expect(Math.min(matched, unmatched)).toBeGreaterThan(fewest * corpora);
-    },
-  );
+    }
+    expect(failures).toEqual([]);
+  });
+
+  // Texts found and texts left out are both common in a set's corpora, so neither side of the
+  // comparison with fuse.js passes by finding all or none. Counted from the matcher, which finds what
+  // fuse.js finds where the comparison passes, and is quicker.
+  it.each(SETS)('finds texts and leaves texts out, both often, in the corpora drawn with %s', (_name, options, corpora, fewest, seed) => {
+    let matched = 0;
+    let unmatched = 0;
+    for (const { texts, patterns } of draws(seed, corpora)) {
+      const matcher = fuzzyMatchers.build(texts, options);
+      for (const p of patterns) {
+        const found = matcher.search(p).length;
+        matched += found;
+        unmatched += texts.length - found;
+      }
+    }
+    expect(Math.min(matched, unmatched)).toBeGreaterThan(fewest * corpora);
+  });
 
   const far = `${'x'.repeat(60)}weather`;
   it.each<[string, string[], string, FuzzyMatchOptions, number[]]>([
@@ -156,5 +192,31 @@ describe('fuzzyMatchers', () => {
   ])('%s, as in fuse.js', (_name, texts, pattern, options, expected) => {
     expect(fuzzyMatchers.build(texts, options).search(pattern)).toEqual(expected);
     expect(fuseResults(texts, options, pattern)).toEqual(expected);
+  });
+});
+
+describe('fieldNorm', () => {
+  // Tab to carriage return, space and no-break space part words for fuse.js; an em space does not.
+  const SPACES = [' ', '  ', '\t', '\n', '\r\n', '\v', '\u00a0', '\u2003'];
+
+  it.each([1, 0.5, 2])('weighs a score as fuse.js does, with a fieldNormWeight of %s', (weight) => {
+    const random = new SeededRandom(100 + weight * 10);
+    const failures: unknown[] = [];
+    let checked = 0;
+    for (let run = 0; run < 300; run++) {
+      const count = random.int(1, 12);
+      let text = random.chance(0.2) ? random.pick(SPACES) : '';
+      for (let i = 0; i < count; i++) text += (i > 0 ? random.pick(SPACES) : '') + random.pick(WORDS);
+      const pattern = typo(random, random.pick(text.split(/\s+/).filter((word) => word !== '')));
+      const { isMatch, score } = Fuse.match(pattern, text);
+      // An exact match scores 0 whatever the norm.
+      if (!isMatch || score === 0) continue;
+      checked++;
+      const found = new Fuse([text], { includeScore: true, fieldNormWeight: weight }).search(pattern)[0]?.score;
+      const expected = Math.pow(score, fieldNorm(text, weight));
+      if (found !== expected && failures.length < 5) failures.push({ text, pattern, found, expected });
+    }
+    expect(failures).toEqual([]);
+    expect(checked).toBeGreaterThan(150);
   });
 });

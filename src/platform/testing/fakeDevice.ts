@@ -15,6 +15,11 @@ export class FakeLifecycle implements AppLifecycle {
   emit(state: LifecycleState): void {
     for (const listener of this.listeners) listener(state);
   }
+
+  /** How many listeners are subscribed. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
 }
 
 /** Draws from a fixed sequence, repeating its last value. */

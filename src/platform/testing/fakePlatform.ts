@@ -14,6 +14,8 @@ import { createFakeWebView, type FakeWebViewHandle } from './fakeWebView';
 /** The real catalogue of families, with loading that completes at once. */
 export class FakeFonts implements FontCatalogue {
   loads = 0;
+  /** The faces of the last load. */
+  loaded: readonly string[] = [];
   /** Whether the icon fonts have settled: true from the start; a test that holds the glyphs back sets it false first. */
   readonly iconFonts = new Store(true);
 
@@ -23,8 +25,9 @@ export class FakeFonts implements FontCatalogue {
     const faces = facesOf(family);
     return faces && nearestFace(faces, weight, style)?.name;
   }
-  async load(): Promise<void> {
+  async load(faces: readonly string[]): Promise<void> {
     this.loads += 1;
+    this.loaded = faces;
     this.record('fonts.load');
   }
   async loadIconFonts(): Promise<void> {

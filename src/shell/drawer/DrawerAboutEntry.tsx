@@ -1,7 +1,6 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-
 import { ABOUT_ROUTE_ID } from '../../config/config';
 import { material } from '../Icon';
+import { usePageNavigator } from '../navigation';
 import { usePageTheme } from '../pageTheme';
 import { useDrawerControl } from './drawerControl';
 import { DrawerRow } from './DrawerRow';
@@ -12,7 +11,7 @@ const INFO = material(0xe33d);
 export function DrawerAboutEntry() {
   const theme = usePageTheme();
   const drawer = useDrawerControl();
-  const navigation = useNavigation();
+  const navigator = usePageNavigator();
   return (
     <DrawerRow
       title="About"
@@ -21,7 +20,7 @@ export function DrawerAboutEntry() {
       leadingTestID="drawer-about-leading"
       onPress={async () => {
         await drawer?.close();
-        navigation.dispatch(StackActions.push(ABOUT_ROUTE_ID));
+        navigator.push(ABOUT_ROUTE_ID);
       }}
     />
   );

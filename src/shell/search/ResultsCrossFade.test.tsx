@@ -8,11 +8,14 @@ import { activityPageBuilder, type ActivityConfig } from '../../config/config';
 import type { ActivityOpener } from '../../contracts/activityOpener';
 import { appConfig, testTheme, website } from '../../app/testing/configs';
 import { settle } from '../../platform/testing/settle';
-import { ServicesContext } from '../appContext';
+import { AppConfigContext, ServicesContext } from '../appContext';
 import { nativeTextStyle, PageThemeContext } from '../pageTheme';
 import { CROSS_FADE_MS, ResultsCrossFade } from './ResultsCrossFade';
 import { SearchResultsContext } from './SearchContexts';
 import { SearchResultsHolder } from './searchResults';
+import { loadOnDemandSearchModules } from './testing/onDemandModules';
+
+loadOnDemandSearchModules();
 
 /** A page body with state of its own. */
 function Counter() {
@@ -31,18 +34,21 @@ const launcher: ActivityOpener = { openActivity: (navigator, target) => navigato
 
 function setUp(configs: ActivityConfig[]) {
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
-  const results = new SearchResultsHolder(appConfig({ pageBuilders: configs.map((c) => activityPageBuilder(c)) }));
+  const app = appConfig({ pageBuilders: configs.map((c) => activityPageBuilder(c)) });
+  const results = new SearchResultsHolder(app);
 
   const Page = () => (
-    <ServicesContext.Provider value={{ launcher, bannerRegistry: { providers: [] } }}>
-      <PageThemeContext.Provider value={testTheme}>
-        <SearchResultsContext.Provider value={results}>
-          <ResultsCrossFade>
-            <Counter />
-          </ResultsCrossFade>
-        </SearchResultsContext.Provider>
-      </PageThemeContext.Provider>
-    </ServicesContext.Provider>
+    <AppConfigContext.Provider value={app}>
+      <ServicesContext.Provider value={{ launcher, bannerRegistry: { providers: [] } }}>
+        <PageThemeContext.Provider value={testTheme}>
+          <SearchResultsContext.Provider value={results}>
+            <ResultsCrossFade>
+              <Counter />
+            </ResultsCrossFade>
+          </SearchResultsContext.Provider>
+        </PageThemeContext.Provider>
+      </ServicesContext.Provider>
+    </AppConfigContext.Provider>
   );
 
   render(

@@ -9,7 +9,7 @@ import { activityPageBuilder, type ActivityConfig } from '../../config/config';
 import { appConfig, testTheme, website } from '../../app/testing/configs';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { settle } from '../../platform/testing/settle';
-import { PlatformContext, ServicesContext, type AppServices } from '../appContext';
+import { AppConfigContext, PlatformContext, ServicesContext, type AppServices } from '../appContext';
 import { PageBackHandling } from '../back';
 import { PageThemeContext } from '../pageTheme';
 import { ResultsCrossFade } from './ResultsCrossFade';
@@ -17,6 +17,9 @@ import { REVEAL_MS, SearchBar } from './SearchBar';
 import { SearchModeContext, SearchResultsContext } from './SearchContexts';
 import { SearchModeHolder } from './searchMode';
 import { SearchResultsHolder, type SearchResultsState } from './searchResults';
+import { loadOnDemandSearchModules } from './testing/onDemandModules';
+
+loadOnDemandSearchModules();
 
 const WINDOW_WIDTH = 750; // the width of the window under Jest
 
@@ -41,7 +44,8 @@ const services: AppServices = {
 function setUp(configs: ActivityConfig[] = [website()]) {
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   const mode = new SearchModeHolder();
-  const results = new SearchResultsHolder(appConfig({ pageBuilders: configs.map((c) => activityPageBuilder(c)) }));
+  const app = appConfig({ pageBuilders: configs.map((c) => activityPageBuilder(c)) });
+  const results = new SearchResultsHolder(app);
   const queries: string[] = [];
   const resultStates: SearchResultsState[] = [];
   results.subscribe((state) => resultStates.push(state));
@@ -68,19 +72,21 @@ function setUp(configs: ActivityConfig[] = [website()]) {
   );
 
   render(
-    <PlatformContext.Provider value={fakePlatform()}>
-      <ServicesContext.Provider value={services}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'search' }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="home">{() => <Text>Home page</Text>}</Stack.Screen>
-            <Stack.Screen name="search" component={SearchPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ServicesContext.Provider>
-    </PlatformContext.Provider>,
+    <AppConfigContext.Provider value={app}>
+      <PlatformContext.Provider value={fakePlatform()}>
+        <ServicesContext.Provider value={services}>
+          <NavigationContainer
+            ref={navigation}
+            initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'search' }] }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="home">{() => <Text>Home page</Text>}</Stack.Screen>
+              <Stack.Screen name="search" component={SearchPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ServicesContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>,
   );
   return { navigation, mode, results, queries, resultStates };
 }
@@ -106,7 +112,7 @@ describe('SearchBar', () => {
 
     it('grows from the right over 400 ms on the eased curve, and shrinks back when closed', () => {
       const { mode } = setUp();
-      act(() => mode.add('OpenSearch'));
+      act(() => mode.dispatch({ type: 'openSearch' }));
       advance(REVEAL_MS / 2);
       // The curve 0.25, 0.1, 0.25, 1.0 is at 0.8024 half-way.
       expect(barWidth()).toBeCloseTo(0.8024 * WINDOW_WIDTH, 0);
@@ -116,7 +122,7 @@ describe('SearchBar', () => {
       expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
 
       // Closing runs the same curve backwards.
-      act(() => mode.add('CloseSearch'));
+      act(() => mode.dispatch({ type: 'closeSearch' }));
       advance(REVEAL_MS / 2);
       expect(barWidth()).toBeCloseTo(0.8024 * WINDOW_WIDTH, 0);
       advance(REVEAL_MS / 2);
@@ -125,9 +131,9 @@ describe('SearchBar', () => {
 
     it('turns back from half-way along the same curve, taking half the time', () => {
       const { mode } = setUp();
-      act(() => mode.add('OpenSearch'));
+      act(() => mode.dispatch({ type: 'openSearch' }));
       advance(REVEAL_MS / 2);
-      act(() => mode.add('CloseSearch'));
+      act(() => mode.dispatch({ type: 'closeSearch' }));
       advance(REVEAL_MS / 4);
       // Back at a quarter of the way: the curve is at 0.4085 there.
       expect(barWidth()).toBeCloseTo(0.4085 * WINDOW_WIDTH, 0);
@@ -137,7 +143,7 @@ describe('SearchBar', () => {
 
     it('holds a window-wide white box with a thin bottom line in the page colours', () => {
       const { mode } = setUp();
-      act(() => mode.add('OpenSearch'));
+      act(() => mode.dispatch({ type: 'openSearch' }));
       advance(REVEAL_MS);
       expect(screen.getByTestId('search-bar-content')).toHaveStyle({
         width: WINDOW_WIDTH,
@@ -154,15 +160,15 @@ describe('SearchBar', () => {
       const focus = jest.spyOn(TextInput.prototype, 'focus');
       const blur = jest.spyOn(TextInput.prototype, 'blur');
       const { mode } = setUp();
-      act(() => mode.add('OpenSearch'));
+      act(() => mode.dispatch({ type: 'openSearch' }));
       expect([focus.mock.calls.length, blur.mock.calls.length]).toEqual([1, 0]);
-      act(() => mode.add('CloseSearch'));
+      act(() => mode.dispatch({ type: 'closeSearch' }));
       expect([focus.mock.calls.length, blur.mock.calls.length]).toEqual([1, 1]);
     });
 
     it('passes every edit on and clears itself with the close button', () => {
       const { mode, queries, results } = setUp([website({ routeId: '/news', title: 'News', keywords: ['news'] })]);
-      act(() => mode.add('OpenSearch'));
+      act(() => mode.dispatch({ type: 'openSearch' }));
       fireEvent.changeText(field(), 'n');
       fireEvent.changeText(field(), 'ne');
       expect(results.getSnapshot().kind).toBe('matches');
@@ -176,7 +182,7 @@ describe('SearchBar', () => {
     it('shows the results of the search button for an instant, then the body again, because closing clears the query', () => {
       const news = website({ routeId: '/news', title: 'News', keywords: ['news'] });
       const { mode, queries, resultStates } = setUp([news]);
-      act(() => mode.add('OpenSearch'));
+      act(() => mode.dispatch({ type: 'openSearch' }));
       fireEvent.changeText(field(), 'news');
       fireEvent.press(screen.getByRole('button', { name: 'Search' }));
       expect(queries).toEqual(['news', 'news', '']);
@@ -191,9 +197,9 @@ describe('SearchBar', () => {
 
     it('clears itself however the search is closed', () => {
       const { mode, queries } = setUp();
-      act(() => mode.add('OpenSearch'));
+      act(() => mode.dispatch({ type: 'openSearch' }));
       fireEvent.changeText(field(), 'abc');
-      act(() => mode.add('CloseSearch'));
+      act(() => mode.dispatch({ type: 'closeSearch' }));
       expect(field()).toHaveDisplayValue('');
       expect(queries).toEqual(['abc', '']);
     });
@@ -206,7 +212,7 @@ describe('SearchBar', () => {
     ] as const)('on %s, while %s, gives its input and buttons the tab index %s', (os, state, tabIndex) => {
       jest.replaceProperty(Platform, 'OS', os);
       const { mode } = setUp();
-      if (state === 'open') act(() => mode.add('OpenSearch'));
+      if (state === 'open') act(() => mode.dispatch({ type: 'openSearch' }));
       const button = (label: string) => screen.getByLabelText(label, { exact: true, includeHiddenElements: true });
       const controls = [field(), button('Close search'), button('Search')];
       expect(controls.map((control) => control.props.tabIndex)).toEqual([tabIndex, tabIndex, tabIndex]);
@@ -224,7 +230,7 @@ describe('SearchBar', () => {
   describe('back', () => {
     it('closes an open search and keeps the page; the next back leaves the page', async () => {
       const { navigation, mode } = setUp();
-      act(() => mode.add('OpenSearch'));
+      act(() => mode.dispatch({ type: 'openSearch' }));
       await act(async () => {
         navigation.goBack();
         await settle();

@@ -31,7 +31,7 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
   const { width } = useWindowDimensions();
 
   useBackInterceptor(() => {
-    mode.add('CloseSearch');
+    mode.dispatch({ type: 'closeSearch' });
     // The state of the last render: only a bar that was open keeps the page.
     return state.kind !== 'open';
   }, BACK_ORDER.searchBar);

@@ -18,7 +18,7 @@ const fieldIconColor = (theme: Theme): Argb => (theme.brightness === 'dark' ? 0x
 export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
   const theme = usePageTheme();
   const mode = useSearchMode();
-  const { focus, kind } = useStore(mode);
+  const { kind } = useStore(mode);
   const [text, setText] = useState('');
   // The search button reads the text as last edited, also before the edit has been rendered.
   const current = useRef('');
@@ -39,6 +39,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
     [mode],
   );
 
+  const { focus } = mode;
   const attach = useCallback((input: TextInput | null) => (input ? focus.attach(input) : undefined), [focus]);
 
   const iconColor = fieldIconColor(theme);
@@ -58,7 +59,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         tabIndex={tabIndex}
         onPress={() => {
           change('');
-          mode.add('CloseSearch');
+          mode.dispatch({ type: 'closeSearch' });
         }}
       />
       <TextInput
@@ -84,7 +85,7 @@ export function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
         tabIndex={tabIndex}
         onPress={() => {
           onQuery(current.current);
-          mode.add('CloseSearch');
+          mode.dispatch({ type: 'closeSearch' });
         }}
       />
     </View>

@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityConfig } from '../../config/config';
-import { useServices } from '../appContext';
+import { useActivityOpener } from '../navigation';
 import { nativeTextStyle, usePageTheme } from '../pageTheme';
 
 const ROW_HEIGHT = 56;
@@ -14,10 +12,7 @@ const ROW_HEIGHT = 56;
  */
 export function SearchResultsView({ results }: { results: readonly ActivityConfig[] }) {
   const theme = usePageTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, undefined>>>();
-  const { launcher } = useServices();
-
-  const open = (config: ActivityConfig) => launcher.openActivity({ push: (routeId) => navigation.push(routeId) }, config);
+  const openActivity = useActivityOpener();
 
   return (
     <Pressable testID="search-results-area" accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
@@ -35,7 +30,7 @@ export function SearchResultsView({ results }: { results: readonly ActivityConfi
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              onPress={() => open(item)}
+              onPress={() => openActivity(item.routeId)}
               android_ripple={{}}
               style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
             >

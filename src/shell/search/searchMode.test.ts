@@ -1,4 +1,4 @@
-import { InputFocus, SearchClosed, SearchModeHolder, SearchOpen, type SearchModeEvent, type SearchModeState } from './searchMode';
+import { initialSearchMode, InputFocus, SearchModeHolder, searchModeReducer, type SearchModeEvent, type SearchModeState } from './searchMode';
 
 /** A text input that records what the focus handle asks of it. */
 class FakeInput {
@@ -11,39 +11,56 @@ class FakeInput {
   }
 }
 
+const OPEN: SearchModeEvent = { type: 'openSearch' };
+const CLOSE: SearchModeEvent = { type: 'closeSearch' };
+const stateAfter = (events: readonly SearchModeEvent[]): SearchModeState => events.reduce(searchModeReducer, initialSearchMode);
+
+describe('searchModeReducer', () => {
+  it.each<[string, 'closed' | 'open', SearchModeEvent, 'closed' | 'open']>([
+    ['opens when closed', 'closed', OPEN, 'open'],
+    ['closes when open', 'open', CLOSE, 'closed'],
+    ['stays open when opened again', 'open', OPEN, 'open'],
+    ['stays closed when closed again', 'closed', CLOSE, 'closed'],
+  ])('%s', (_name, start, event, end) => {
+    const state = stateAfter(start === 'open' ? [OPEN] : []);
+    const next = searchModeReducer(state, event);
+    expect(next.kind).toBe(end);
+    // An event that changes nothing gives back the same state, which the store does not pass on.
+    if (start === end) expect(next).toBe(state);
+  });
+});
+
 function setUp(start: 'closed' | 'open') {
   const input = new FakeInput();
-  const focus = new InputFocus();
-  focus.attach(input);
-  const holder = new SearchModeHolder(focus);
-  if (start === 'open') holder.add('OpenSearch');
+  const holder = new SearchModeHolder();
+  holder.focus.attach(input);
+  if (start === 'open') holder.dispatch(OPEN);
   input.calls.length = 0;
-  const delivered: { kind: string; focus: InputFocus; inputCallsThen: string[] }[] = [];
-  holder.subscribe((state) => delivered.push({ kind: state.kind, focus: state.focus, inputCallsThen: [...input.calls] }));
-  return { input, focus, holder, delivered };
+  const delivered: { kind: string; inputCallsThen: string[] }[] = [];
+  holder.subscribe((state) => delivered.push({ kind: state.kind, inputCallsThen: [...input.calls] }));
+  return { input, holder, delivered };
 }
 
 describe('SearchModeHolder', () => {
-  it('starts closed, with a fresh focus handle of its own', () => {
+  it('starts closed, with a focus handle of its own', () => {
     const a = new SearchModeHolder();
     const b = new SearchModeHolder();
-    expect(a.getSnapshot()).toBeInstanceOf(SearchClosed);
-    expect(a.getSnapshot().focus).toBeInstanceOf(InputFocus);
-    expect(a.getSnapshot().focus).not.toBe(b.getSnapshot().focus);
+    expect(a.getSnapshot().kind).toBe('closed');
+    expect(a.focus).toBeInstanceOf(InputFocus);
+    expect(a.focus).not.toBe(b.focus);
   });
 
   it.each<[string, 'closed' | 'open', SearchModeEvent, 'closed' | 'open', boolean, string]>([
-    ['opens when closed', 'closed', 'OpenSearch', 'open', true, 'focus'],
-    ['closes when open', 'open', 'CloseSearch', 'closed', true, 'blur'],
-    ['stays open when opened again', 'open', 'OpenSearch', 'open', false, 'focus'],
-    ['stays closed when closed again', 'closed', 'CloseSearch', 'closed', false, 'blur'],
+    ['opens when closed', 'closed', OPEN, 'open', true, 'focus'],
+    ['closes when open', 'open', CLOSE, 'closed', true, 'blur'],
+    ['stays open when opened again', 'open', OPEN, 'open', false, 'focus'],
+    ['stays closed when closed again', 'closed', CLOSE, 'closed', false, 'blur'],
   ])('%s', (_name, start, event, end, emits, inputCall) => {
-    const { input, focus, holder, delivered } = setUp(start);
-    holder.add(event);
+    const { input, holder, delivered } = setUp(start);
+    holder.dispatch(event);
     expect(holder.getSnapshot().kind).toBe(end);
-    expect(holder.getSnapshot().focus).toBe(focus);
     // The focus changes only after the listeners have the new state.
-    expect(delivered).toEqual(emits ? [{ kind: end, focus, inputCallsThen: [] }] : []);
+    expect(delivered).toEqual(emits ? [{ kind: end, inputCallsThen: [] }] : []);
     expect(input.calls).toEqual([inputCall]);
   });
 
@@ -51,26 +68,12 @@ describe('SearchModeHolder', () => {
     const holder = new SearchModeHolder();
     const kinds: string[] = [];
     const unsubscribe = holder.subscribe((state) => kinds.push(state.kind));
-    holder.add('OpenSearch');
-    holder.add('OpenSearch');
-    holder.add('CloseSearch');
+    holder.dispatch(OPEN);
+    holder.dispatch(OPEN);
+    holder.dispatch(CLOSE);
     unsubscribe();
-    holder.add('OpenSearch');
+    holder.dispatch(OPEN);
     expect(kinds).toEqual(['open', 'closed']);
-  });
-});
-
-describe('search mode equality', () => {
-  const one = new InputFocus();
-  const two = new InputFocus();
-  it.each<[string, SearchModeState, SearchModeState, boolean]>([
-    ['closed states with different handles', new SearchClosed(one), new SearchClosed(two), true],
-    ['open states with the same handle', new SearchOpen(one), new SearchOpen(one), true],
-    ['open states with different handles', new SearchOpen(one), new SearchOpen(two), false],
-    ['closed and open with the same handle', new SearchClosed(one), new SearchOpen(one), false],
-  ])('%s', (_name, a, b, equal) => {
-    expect(a.equals(b)).toBe(equal);
-    expect(b.equals(a)).toBe(equal);
   });
 });
 

@@ -14,10 +14,6 @@ export class InputFocus {
   private target: Focusable | null = null;
   private wanted = false;
 
-  get wantsFocus(): boolean {
-    return this.wanted;
-  }
-
   /** Attaches `target`; the returned function detaches it again. */
   attach(target: Focusable): () => void {
     this.target = target;
@@ -40,53 +36,44 @@ export class InputFocus {
   }
 }
 
-/** The search bar is collapsed. Every closed state equals every other. */
-export class SearchClosed {
-  readonly kind = 'closed';
+/** Whether the search bar is collapsed or open. */
+export interface SearchModeState {
+  readonly kind: 'closed' | 'open';
+}
 
-  constructor(readonly focus: InputFocus) {}
+export type SearchModeEvent = { readonly type: 'openSearch' } | { readonly type: 'closeSearch' };
 
-  equals(other: SearchModeState): boolean {
-    return other.kind === 'closed';
+// One record per state, so that an event that changes nothing gives back the very state it got.
+const CLOSED: SearchModeState = Object.freeze({ kind: 'closed' });
+const OPEN: SearchModeState = Object.freeze({ kind: 'open' });
+
+export const initialSearchMode = CLOSED;
+
+export function searchModeReducer(_state: SearchModeState, event: SearchModeEvent): SearchModeState {
+  switch (event.type) {
+    case 'openSearch':
+      return OPEN;
+    case 'closeSearch':
+      return CLOSED;
   }
 }
 
-/** The search bar is open; equal to another open state with the same focus handle. */
-export class SearchOpen {
-  readonly kind = 'open';
-
-  constructor(readonly focus: InputFocus) {}
-
-  equals(other: SearchModeState): boolean {
-    return other.kind === 'open' && other.focus === this.focus;
-  }
-}
-
-export type SearchModeState = SearchClosed | SearchOpen;
-
-export type SearchModeEvent = 'OpenSearch' | 'CloseSearch';
-
-/** Whether the search bar of one app bar is open, and the focus handle of its field. */
+/**
+ * The search mode of one app bar, and the focus of its field, which follows it: the field has
+ * the focus while the search is open.
+ */
 export class SearchModeHolder implements ReadableStore<SearchModeState> {
-  private readonly store: Store<SearchModeState>;
-  readonly getSnapshot: ReadableStore<SearchModeState>['getSnapshot'];
-  readonly subscribe: ReadableStore<SearchModeState>['subscribe'];
+  // Identity is equality: the reducer gives back the state it got when nothing changes.
+  private readonly store = new Store<SearchModeState>(initialSearchMode);
+  readonly getSnapshot = this.store.getSnapshot;
+  readonly subscribe = this.store.subscribe;
+  readonly focus = new InputFocus();
 
-  constructor(focus: InputFocus = new InputFocus()) {
-    this.store = new Store<SearchModeState>(new SearchClosed(focus), (a, b) => a.equals(b));
-    this.getSnapshot = this.store.getSnapshot;
-    this.subscribe = this.store.subscribe;
-  }
-
-  add(event: SearchModeEvent): void {
-    const { focus } = this.getSnapshot();
-    // The focus follows the delivered state, so the field is already shown when the keyboard opens.
-    if (event === 'OpenSearch') {
-      this.store.set(new SearchOpen(focus));
-      focus.requestFocus();
-    } else {
-      this.store.set(new SearchClosed(focus));
-      focus.removeFocus();
-    }
-  }
+  readonly dispatch = (event: SearchModeEvent): void => {
+    const next = searchModeReducer(this.store.getSnapshot(), event);
+    this.store.set(next);
+    // After the listeners have the state, so the field is already shown when the keyboard opens.
+    if (next.kind === 'open') this.focus.requestFocus();
+    else this.focus.removeFocus();
+  };
 }

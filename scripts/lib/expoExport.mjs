@@ -8,9 +8,11 @@ import { fileURLToPath } from 'node:url';
 import appDescription from './appDescription.cjs';
 import exportEnv from './exportEnv.cjs';
 
-export const REPO_ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
+export const REPO_ROOT = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
 export const { EXPORT_ENV } = exportEnv;
+/** Where the web build goes unless told otherwise; what `npm run web` serves. */
+export const DIST_DIR = path.join(REPO_ROOT, 'dist');
 
 /**
  * `env` with APP_DESCRIPTION, when set, as an absolute path: npx gives the commands it starts
@@ -36,4 +38,12 @@ export function expoExport({ platform, outputDir, env = process.env, stdio = 'in
       else reject(new Error(`expo export -p ${platform} failed (${signal ? `signal ${signal}` : `exit code ${code}`})`));
     });
   });
+}
+
+/**
+ * Exports the web build into `outputDir` (default dist/); rejects when the export fails.
+ * @param {{ outputDir?: string, env?: NodeJS.ProcessEnv, stdio?: 'inherit' | 'ignore' }} [options]
+ */
+export function exportWeb({ outputDir = DIST_DIR, env, stdio = 'inherit' } = {}) {
+  return expoExport({ platform: 'web', outputDir, env, stdio });
 }

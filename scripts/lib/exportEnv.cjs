@@ -1,5 +1,5 @@
 // @ts-check
-// The environment of every export of the app (scripts/expoExport.mjs) and of the benchmark's
+// The environment of every export of the app (expoExport.mjs) and of the benchmark's
 // floor built with the app's options. CommonJS, so that the build scripts and Jest can both load it.
 module.exports = {
   EXPORT_ENV: {

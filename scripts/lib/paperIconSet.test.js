@@ -3,9 +3,15 @@ const path = require('node:path');
 
 const { ICON_SETS, isPaperIconSet, withoutPaperIconSet } = require('./paperIconSet.cjs');
 
+// The last case renders Paper in a module registry of its own. Required here first, Paper and the
+// test renderer are compiled while the file loads, not inside that case: registries share what is
+// compiled, so the case only runs them again.
+require('react-native-paper');
+require('@testing-library/react-native/pure');
+
 const PAPER = path.dirname(require.resolve('react-native-paper/package.json'));
 const inPaper = path.join(PAPER, 'lib', 'module', 'components', 'Chip', 'Chip.js');
-const inApp = path.join(__dirname, '..', 'src', 'shell', 'Icon.tsx');
+const inApp = path.join(__dirname, '..', '..', 'src', 'shell', 'Icon.tsx');
 
 describe("Paper's icon set", () => {
   // Metro bundles Paper from its sources on Android and from its built modules on the web; the

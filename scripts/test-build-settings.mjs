@@ -8,7 +8,7 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import { exportWeb, REPO_ROOT } from './serve-web.mjs';
+import { exportWeb, REPO_ROOT } from './lib/expoExport.mjs';
 
 const { BUILD_SETTINGS, readDevelopmentSettings } = createRequire(import.meta.url)('../src/config/buildSettings.js');
 const DESCRIPTION = path.join(REPO_ROOT, 'apps', 'lumotrail', 'app.json');
@@ -84,7 +84,7 @@ try {
   if (problems.length > 0) throw new Error(problems.join('; '));
   console.log('Each of two builds in one transform cache carries only its own build settings');
 } catch (err) {
-  console.error(`check-build-settings: ${err.message}`);
+  console.error(`test-build-settings: ${err.message}`);
   process.exitCode = 1;
 } finally {
   rmSync(scratch, { recursive: true, force: true });

@@ -5,7 +5,7 @@ const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 const babel = require('@babel/core');
 
-const SRC = path.join(__dirname, '..', 'src');
+const SRC = path.join(__dirname, '..', '..', 'src');
 // Paper's table has no entry for its MD2 theme; tree shaking keeps only that name of the index.
 const LEFT_ON_INDEX = ['MD2LightTheme'];
 

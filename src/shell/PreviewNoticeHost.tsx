@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
-/** What a caller that leaves the app tells the user instead when it runs in the builder's previewer. */
-export type PreviewNoticeTexts = readonly [string, string];
+import type { PreviewNoticeTexts } from './PreviewNoticeDialog';
 
 const PreviewNoticeContext = createContext<((texts: PreviewNoticeTexts) => void) | undefined>(undefined);
 

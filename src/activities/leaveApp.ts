@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
 import { useAppConfig, usePlatform } from '../shell/appContext';
-import { usePreviewNotice, type PreviewNoticeTexts } from '../shell/previewNotice';
+import type { PreviewNoticeTexts } from '../shell/PreviewNoticeDialog';
+import { usePreviewNotice } from '../shell/PreviewNoticeHost';
 import { openExternalLink } from './externalLinks';
 
 /**

@@ -7,10 +7,10 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { bundledAssets, loadDescription, resolveAsset } = require('../src/config/description/check');
-const { appDescriptionSchema } = require('../src/config/description/schema');
+const { bundledAssets, loadDescription, resolveAsset } = require('../../src/config/description/check');
+const { appDescriptionSchema } = require('../../src/config/description/schema');
 
-const REPO_ROOT = path.resolve(__dirname, '..');
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const DEFAULT_DESCRIPTION = path.join(REPO_ROOT, 'apps', 'lumotrail', 'app.json');
 /** The JSON Schema of descriptions, for the builder's editors; kept in step with the schema by a test. */
 const JSON_SCHEMA_FILE = path.join(REPO_ROOT, 'schema', 'app-description.schema.json');
@@ -59,7 +59,7 @@ function removeGenerated(env) {
 /**
  * The generated module's text for a checked description.
  * @param {string} file
- * @param {import('../src/config/description/types').AppDescription} description
+ * @param {import('../../src/config/description/types').AppDescription} description
  * @param {string} assetsDir where the description's bundled files are copied (generatedAssetsFor)
  */
 function generatedModule(file, description, assetsDir) {
@@ -137,7 +137,7 @@ function prepareApp(env) {
  * @param {Record<string, string | undefined>} env
  */
 function buildSummary(env) {
-  const { BUILD_SETTINGS, resolveBuildSettings } = require('../src/config/buildSettings');
+  const { BUILD_SETTINGS, resolveBuildSettings } = require('../../src/config/buildSettings');
   const { file, dir, description, warnings } = prepareApp(env);
   const settings = resolveBuildSettings(env, description, dir);
   const shown = (/** @type {string} */ from) => (path.isAbsolute(from) ? path.relative(REPO_ROOT, from) : from);
@@ -166,17 +166,3 @@ const cssHex = (/** @type {string} */ argb) => `#${argb.slice(4)}`;
 
 module.exports = { DEFAULT_DESCRIPTION, buildSummary, GENERATED_MODULE_NAME, JSON_SCHEMA_FILE, REPO_ROOT, cssHex, descriptionFile, generatedModule, generatedModuleFor, jsonSchemaText, prepareApp, removeGenerated };
 
-//   node scripts/appDescription.cjs                  check the selected description, write its module, say what a build uses
-//   node scripts/appDescription.cjs --write-schema   write the JSON Schema file anew
-if (require.main === module && process.argv.includes('--write-schema')) {
-  fs.mkdirSync(path.dirname(JSON_SCHEMA_FILE), { recursive: true });
-  fs.writeFileSync(JSON_SCHEMA_FILE, jsonSchemaText());
-  console.log(`Wrote ${path.relative(process.cwd(), JSON_SCHEMA_FILE)}`);
-} else if (require.main === module) {
-  try {
-    console.log(buildSummary(process.env));
-  } catch (error) {
-    console.error(/** @type {Error} */ (error).message);
-    process.exit(1);
-  }
-}

@@ -1,12 +1,9 @@
 // The Android JavaScript as these machines can build it: `expo export -p android` (offline, with
 // the options of every export) into dist-android/, checked to have come out as Hermes bytecode
 // (.hbc under _expo/static/js/android/), not as plain JavaScript.
-//
-//   node scripts/export-android.mjs     (npm run build:android)
 
 import { closeSync, existsSync, openSync, readdirSync, readSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { REPO_ROOT, expoExport } from './expoExport.mjs';
 
 export const ANDROID_OUT_DIR = path.join(REPO_ROOT, 'dist-android');
@@ -49,9 +46,3 @@ export async function exportAndroid(env = process.env) {
   return bundles;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  exportAndroid().catch((err) => {
-    console.error(`export-android: ${err.message}`);
-    process.exit(1);
-  });
-}

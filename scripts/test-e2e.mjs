@@ -10,8 +10,8 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import outsideApp from './outsideApp.cjs';
-import { REPO_ROOT, exportWeb } from './serve-web.mjs';
+import { REPO_ROOT, exportWeb } from './lib/expoExport.mjs';
+import outsideApp from './lib/outsideApp.cjs';
 
 /** The apps the journeys visit, each built from its description into its folder. */
 const E2E_APPS = [
@@ -45,7 +45,7 @@ const args = ['playwright', 'test', '--config', 'playwright.config.ts', ...proce
 console.log(`Running: npx ${args.join(' ')}`);
 const child = spawn('npx', args, { cwd: REPO_ROOT, stdio: 'inherit' });
 child.on('error', (err) => {
-  console.error(`e2e: could not start Playwright: ${err.message}`);
+  console.error(`test-e2e: could not start Playwright: ${err.message}`);
   process.exit(1);
 });
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -1,5 +1,5 @@
 // Checks the Android build of both apps the way these machines can: the Android bundle as
-// `npm run build:android` writes it (scripts/export-android.mjs), then the native project. A
+// `npm run build:android` writes it (lib/androidExport.mjs), then the native project. A
 // third app, described outside the repository under a name full of characters that XML and
 // Android's resources treat specially, is only prebuilt, for its label and permissions.
 
@@ -7,12 +7,12 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { REPO_ROOT } from './expoExport.mjs';
-import { exportAndroid } from './export-android.mjs';
-import outsideApp from './outsideApp.cjs';
+import { exportAndroid } from './lib/androidExport.mjs';
+import { REPO_ROOT } from './lib/expoExport.mjs';
+import outsideApp from './lib/outsideApp.cjs';
 
 function fail(message) {
-  console.error(`check-android-bundle: ${message}`);
+  console.error(`test-android: ${message}`);
   process.exit(1);
 }
 

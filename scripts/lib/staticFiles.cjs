@@ -1,6 +1,6 @@
 // @ts-check
 // How a static build is served: which file answers a URL path, and its content type. Shared by
-// the local web server (serve-web.mjs) and the journeys that serve the build under another
+// the local web server (webServer.mjs) and the journeys that serve the build under another
 // origin (e2e/support/appOrigin.ts); CommonJS so that both can load it.
 const { stat } = require('node:fs/promises');
 const path = require('node:path');

@@ -7,11 +7,12 @@ import { fakePlatform } from '../platform/testing/fakePlatform';
 import '../platform/testing/nativeComponents';
 import { settle } from '../platform/testing/settle';
 import { AppConfigContext, PlatformContext } from '../shell/appContext';
-import { PreviewNoticeHost, type PreviewNoticeTexts } from '../shell/previewNotice';
+import type { PreviewNoticeTexts } from '../shell/PreviewNoticeDialog';
+import { PreviewNoticeHost } from '../shell/PreviewNoticeHost';
 // The host requires the dialog with the first notice; loaded here, with the file, its transform
 // on a cold cache does not count against the first test's timeout.
 import '../shell/PreviewNoticeDialog';
-import { useLeaveApp } from './previewNotice';
+import { useLeaveApp } from './leaveApp';
 
 const MAIL_NOTICE: PreviewNoticeTexts = ['Mail cannot be sent in preview.', 'On a device the mail app opens.'];
 const SITE_NOTICE: PreviewNoticeTexts = ['The site cannot be shown in preview.', 'On a device the browser opens.'];

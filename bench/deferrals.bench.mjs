@@ -1,0 +1,176 @@
+// What each deferred module buys the first frame (bench/lib/deferrals.mjs): the app built as
+// its source has it, once for each deferral with that one turned into a plain static import
+// (or each file's, --by=file), and once with all of them turned; every build's first frame in Chromium,
+// interleaved in one run, with the bundle sizes and the heap, as `npm run bench` measures them.
+//
+//   node bench/deferrals.bench.mjs                 the working tree's source (what git does not ignore)
+//   node bench/deferrals.bench.mjs --commit=HEAD   the source of a commit
+//   node bench/deferrals.bench.mjs --loads=40      cold loads per build (default 30, at least 15)
+//   node bench/deferrals.bench.mjs --by=file       one build per file with deferrals (all of its
+//                                                  deferrals turned), not one per deferral
+//   node bench/deferrals.bench.mjs --by=all        only the source against every deferral turned
+//   node bench/deferrals.bench.mjs --skip-build    measure the exports of the last run (same --by)
+//
+// The copies of the source go to a fresh folder in the system's temporary folder, the exports
+// to bench-out/deferrals/ (logs in bench-out/logs/deferrals/). The app is the one
+// APP_DESCRIPTION selects (Lumotrail by default), timed to its first page's text.
+
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer } from '../scripts/lib/webServer.mjs';
+import { exportBuild, OUT_ROOT, outDir, REPO_ROOT } from './lib/builds.mjs';
+import { copySource, findDeferrals, makeStatic } from './lib/deferrals.mjs';
+import { EXPORT_ENV } from '../scripts/lib/expoExport.mjs';
+import { coldLoad, launchChromium } from './lib/firstFrame.mjs';
+import { webJsSizes } from './lib/sizes.mjs';
+import { median, quantile, spread } from './lib/stats.mjs';
+
+const MIN_LOADS = 15;
+
+function options(argv) {
+  const value = (name) => argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+  for (const arg of argv) {
+    if (arg !== '--skip-build' && !['--loads=', '--commit=', '--by='].some((prefix) => arg.startsWith(prefix))) throw new Error(`Unknown option ${arg}`);
+  }
+  const loads = Number(value('loads') ?? 30);
+  if (!Number.isInteger(loads) || loads < MIN_LOADS) throw new Error(`--loads must be a whole number of at least ${MIN_LOADS}`);
+  const by = value('by') ?? 'each';
+  if (!['each', 'file', 'all'].includes(by)) throw new Error('--by must be each, file or all');
+  return { loads, commit: value('commit'), by, build: !argv.includes('--skip-build') };
+}
+
+/** The text whose first frame is timed: the first tile's title, or the first page's title (as bench/run.mjs). */
+function firstPageText(description) {
+  const first = description.activities.find((activity) => activity.routeId === description.initialRoute);
+  const target = first?.kind === 'dashboard' && description.activities.find((activity) => activity.routeId === first.links[0]);
+  return (target || first).title;
+}
+
+/**
+ * The build as the source has it, the builds with some deferrals turned into imports (`each`:
+ * one deferral per build; `file`: the deferrals of one file per build; `all`: none), and the
+ * build with every deferral turned.
+ */
+function variantsOf(deferrals, by) {
+  const change = (d) => ({ file: d.file, modules: [d.module] });
+  const files = [...new Set(deferrals.map((d) => d.file))];
+  const some = {
+    each: () => deferrals.map((d) => ({ label: `${d.module} imported (${d.file}:${d.line})`, changes: [change(d)] })),
+    file: () =>
+      files.map((file) => {
+        const inFile = deferrals.filter((d) => d.file === file);
+        return { label: `${file}: ${inFile.map((d) => path.basename(d.module)).join(', ')} imported`, changes: inFile.map(change) };
+      }),
+    all: () => [],
+  }[by]();
+  return [
+    { name: 'as-source', label: 'as the source has it', changes: [] },
+    ...some.map((variant, i) => ({ name: `static-${i + 1}`, ...variant })),
+    { name: 'all-static', label: 'every deferral an import', changes: deferrals.map(change) },
+  ];
+}
+
+const ms = (v) => (Number.isFinite(v) ? v.toFixed(1) : '-');
+const signed = (v) => (Number.isFinite(v) ? `${v >= 0 ? '+' : ''}${v.toFixed(1)}` : '-');
+const int = (n) => n.toLocaleString('en-US');
+
+function table(header, rows) {
+  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((row) => String(row[c] ?? '').length)));
+  const line = (cells) => cells.map((cell, c) => (c === 0 ? String(cell).padEnd(widths[c]) : String(cell).padStart(widths[c]))).join('   ');
+  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
+}
+
+async function main() {
+  const opts = options(process.argv.slice(2));
+  const work = mkdtempSync(path.join(os.tmpdir(), 'deferrals-'));
+  try {
+    const source = path.join(work, 'source');
+    await copySource(REPO_ROOT, source, opts.commit);
+    const deferrals = findDeferrals(source);
+    console.log(`Deferrals in ${opts.commit ? `commit ${opts.commit}` : 'the working tree'}:`);
+    for (const d of deferrals) console.log(`  ${d.file}:${d.line}  ${d.module}`);
+    const variants = variantsOf(deferrals, opts.by);
+
+    const { loadDescription } = createRequire(import.meta.url)(path.join(source, 'src/config/description/check.js'));
+    const descriptionFile = process.env.APP_DESCRIPTION ? path.resolve(process.env.APP_DESCRIPTION) : path.join(source, 'apps/lumotrail/app.json');
+    const text = firstPageText(loadDescription(descriptionFile).description);
+
+    if (opts.build) console.log('Exporting (logs in bench-out/logs/deferrals/):');
+    mkdirSync(path.join(OUT_ROOT, 'logs', 'deferrals'), { recursive: true });
+    for (const variant of opts.build ? variants : []) {
+      const dir = path.join(work, variant.name);
+      cpSync(source, dir, { recursive: true, verbatimSymlinks: true });
+      for (const { file, modules } of variant.changes) makeStatic(dir, file, modules);
+      const { seconds } = await exportBuild({ name: `deferrals/${variant.name}`, projectRoot: dir, platform: 'web', env: EXPORT_ENV });
+      console.log(`  ${variant.name.padEnd(12)} ${seconds.toFixed(1)} s  ${variant.label}`);
+    }
+
+    const servers = [];
+    let browser;
+    const loads = Object.fromEntries(variants.map((v) => [v.name, []]));
+    try {
+      const targets = [];
+      for (const variant of variants) {
+        const server = await startServer({ port: 0, root: outDir(`deferrals/${variant.name}`) });
+        servers.push(server);
+        targets.push({ name: variant.name, url: `${server.url}/`, text });
+      }
+      browser = await launchChromium();
+      console.log(`First frame with "${text}" in Chromium ${browser.version()}: ${opts.loads} cold loads each, interleaved`);
+      // One untimed load each: the first load of a browser pays for starting its processes.
+      for (const target of targets) await coldLoad(browser, target);
+      for (let round = 0; round < opts.loads; round++) {
+        // Each round starts with another build and runs the other way round, so that no build
+        // always follows the same one.
+        const turned = [...targets.slice(round % targets.length), ...targets.slice(0, round % targets.length)];
+        for (const target of round % 2 === 0 ? turned : turned.reverse()) loads[target.name].push(await coldLoad(browser, target));
+        process.stdout.write(`\r  cold loads: ${round + 1}/${opts.loads}`);
+      }
+      process.stdout.write('\n');
+    } finally {
+      await browser?.close();
+      for (const server of servers) await server.close();
+    }
+
+    const base = loads[variants[0].name].map((l) => l.visibleAt);
+    const rows = variants.map((variant) => {
+      const visible = loads[variant.name].map((l) => l.visibleAt);
+      // The main thread's long tasks until the text shows: evaluating the bundle, start-up, the first renders.
+      const longTasks = loads[variant.name].map((l) => l.longTasks.filter(([start]) => start < l.visibleAt).reduce((sum, [, duration]) => sum + duration, 0));
+      const first = spread(visible);
+      // Paired by round: the two loads of a round ran seconds apart, on the same machine load.
+      const diffs = visible.map((v, i) => v - base[i]);
+      const size = webJsSizes(outDir(`deferrals/${variant.name}`));
+      return [
+        variant.label,
+        ms(first.median),
+        ms(first.p10),
+        ms(first.p90),
+        variant === variants[0] ? '-' : `${signed(median(diffs))} (${signed(quantile(diffs, 0.25))} to ${signed(quantile(diffs, 0.75))})`,
+        ms(median(longTasks)),
+        (median(loads[variant.name].map((l) => l.heapUsedBytes)) / 1e6).toFixed(2),
+        int(size.bytes),
+        int(size.gzipBytes),
+      ];
+    });
+    console.log('');
+    console.log(`Deferrals against plain imports, one run (${new Date().toISOString()}), ${opts.loads} interleaved cold loads each`);
+    console.log('');
+    console.log(
+      table(
+        ['build', 'first frame, median (ms)', 'p10', 'p90', 'against the source, median of paired differences (quartiles)', 'long tasks before it, median (ms)', 'JS heap (MB)', 'web JS (bytes)', 'gzip -9'],
+        rows,
+      ),
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(`bench: ${error.message}`);
+  process.exit(1);
+});
