@@ -18,16 +18,16 @@ const platformOnly = [
 
 // The folders under src/ stand on each other in one order, bottom first: a module imports only
 // from its own folder and the folders below it, type-only imports too, so no import cycle can
-// run between folders. src/app, the composition root, is the top. Tests and fakes may also build
-// this app's configuration and root view from src/app/testing.
-const LAYERS = ['platform', 'config', 'contracts', 'services', 'ads', 'shell', 'activities', 'app'];
+// run between folders. src/root, the composition root, is the top. Tests and fakes may also build
+// this app's configuration and root view from src/root/testing.
+const LAYERS = ['platform', 'config', 'contracts', 'services', 'ads', 'shell', 'activities', 'root'];
 /** @param {{ tests: boolean }} options */
 const layerZones = ({ tests }) =>
   LAYERS.flatMap((layer, index) =>
     LAYERS.slice(index + 1).map((above) => ({
       target: `./src/${layer}`,
       from: `./src/${above}`,
-      ...(tests && above === 'app' ? { except: ['./testing'] } : {}),
+      ...(tests && above === 'root' ? { except: ['./testing'] } : {}),
       message: `src/${layer} stands below src/${above} and may not import from it.`,
     })),
   );
@@ -57,8 +57,8 @@ module.exports = defineConfig([
     },
   },
   { files: ['**/*.{ts,tsx,js}'], rules: { 'import/no-cycle': 'error' } },
-  // The selected app's module, which the bundler resolves (metro.config.js; typed by src/app/generatedApp.d.ts).
-  { files: ['src/app/main.ts'], settings: { 'import/core-modules': ['@generated/app'] } },
+  // The selected app's module, which the bundler resolves (metro.config.js; typed by src/root/generatedApp.d.ts).
+  { files: ['src/root/main.ts'], settings: { 'import/core-modules': ['@generated/app'] } },
   {
     files: ['src/**/*.{ts,tsx,js}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }] },

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { main } from './src/app/main';
+import { main } from './src/root/main';
 
 // In the browser, start-up runs in a microtask of its own, right after the bundle's top-level
 // code. A stack trace taken under that code (a failed request's error, a crash report) makes

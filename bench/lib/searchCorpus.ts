@@ -4,7 +4,7 @@
 // Everything comes from a seeded generator, so each run times the same corpus.
 
 import { activityPageBuilder, type AppConfig, type WebsiteConfig } from '../../src/config/config';
-import { appConfig, website } from '../../src/app/testing/configs';
+import { appConfig, website } from '../../src/root/testing/configs';
 
 export const VOCABULARY: readonly string[] = `
 comic series episode chapter volume season story hero heroine villain sidekick adventure

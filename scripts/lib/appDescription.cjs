@@ -2,7 +2,7 @@
 // Which app a command builds: the description that APP_DESCRIPTION names (this repository's
 // Lumotrail app when unset), checked, and handed to the bundler as a generated module that
 // holds its validated values and the static references to its files. The app imports it as
-// "@generated/app" (typed by src/app/generatedApp.d.ts); metro.config.js resolves that name
+// "@generated/app" (typed by src/root/generatedApp.d.ts); metro.config.js resolves that name
 // to the module of the description the build selects.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -14,7 +14,7 @@ const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const DEFAULT_DESCRIPTION = path.join(REPO_ROOT, 'apps', 'lumotrail', 'app.json');
 /** The JSON Schema of descriptions, for the builder's editors; kept in step with the schema by a test. */
 const JSON_SCHEMA_FILE = path.join(REPO_ROOT, 'schema', 'app-description.schema.json');
-/** The module name the app imports its description from (src/app/main.ts); Metro resolves it. */
+/** The module name the app imports its description from (src/root/main.ts); Metro resolves it. */
 const GENERATED_MODULE_NAME = '@generated/app';
 
 /**

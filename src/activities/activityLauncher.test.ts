@@ -1,4 +1,4 @@
-import { website } from '../app/testing/configs';
+import { website } from '../root/testing/configs';
 import type { ActivityConfig } from '../config/config';
 import type { PermissionStatus } from '../platform/permissions/types';
 import { FakePermissions } from '../platform/testing/fakeLinks';

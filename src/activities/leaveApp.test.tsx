@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appConfig } from '../app/testing/configs';
+import { appConfig } from '../root/testing/configs';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import '../platform/testing/nativeComponents';
 import { settle } from '../platform/testing/settle';

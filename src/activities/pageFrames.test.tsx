@@ -11,8 +11,8 @@ import {
   type DrawerEntry,
 } from '../config/config';
 import type { Theme } from '../config/theme';
-import { about, appConfig, dashboard, testTheme, website } from '../app/testing/configs';
-import { TestRootApp } from '../app/testing/rootApp';
+import { about, appConfig, dashboard, testTheme, website } from '../root/testing/configs';
+import { TestRootApp } from '../root/testing/rootApp';
 import { FakePermissions } from '../platform/testing/fakeLinks';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import '../platform/testing/nativeComponents';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { NavigationListener } from '../contracts/navigationListener';
 import type { ActivityConfig } from '../config/config';
-import { website } from '../app/testing/configs';
+import { website } from '../root/testing/configs';
 import { FakeRandom } from '../platform/testing/fakeDevice';
 import { BannerSlot } from './BannerSlot';
 import { acceptsByBannerNetworks, BannerRegistry, type BannerProvider } from './bannerRegistry';

@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 
-import { website } from '../app/testing/configs';
+import { website } from '../root/testing/configs';
 import { createAdsSdk, TEST_INTERSTITIAL_UNIT_ID } from '../platform/ads/index.web';
 import type { TestInterstitialScreen } from '../platform/ads/testInterstitialScreen';
 import type { AdsSdk, LoadedInterstitial } from '../platform/ads/types';

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/config';
-import { website } from '../app/testing/configs';
+import { website } from '../root/testing/configs';
 import { FakeRandom } from '../platform/testing/fakeDevice';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { settle } from '../platform/testing/settle';

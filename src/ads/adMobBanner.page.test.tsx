@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import { activityPageBuilder, type ActivityConfig } from '../config/config';
-import { appConfig, dashboard, website } from '../app/testing/configs';
-import { TestRootApp } from '../app/testing/rootApp';
+import { appConfig, dashboard, website } from '../root/testing/configs';
+import { TestRootApp } from '../root/testing/rootApp';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import '../platform/testing/nativeComponents';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { website } from '../app/testing/configs';
+import { website } from '../root/testing/configs';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { AdMobBannerProvider, TEST_BANNER_UNIT_ID } from './adMobBanner';
 

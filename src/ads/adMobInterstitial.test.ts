@@ -1,4 +1,4 @@
-import { website } from '../app/testing/configs';
+import { website } from '../root/testing/configs';
 import { createAdsSdk, SHOW_TIMEOUT_MS } from '../platform/ads/index.native';
 import { FakeAdsSdk, type FakeInterstitial } from '../platform/testing/fakeAds';
 import { fakePlatform } from '../platform/testing/fakePlatform';

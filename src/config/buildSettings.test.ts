@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { LUMOTRAIL_DESCRIPTION, SHOWCASE_DESCRIPTION } from '../app/testing/builtApps';
+import { LUMOTRAIL_DESCRIPTION, SHOWCASE_DESCRIPTION } from '../root/testing/builtApps';
 import { DEVELOPMENT_SETTINGS_FILE, readBuildSettings, readDevelopmentSettings, resolveBuildSettings } from './buildSettings';
 
 const { loadDescription } = require('./description/check') as typeof import('./description/check');

@@ -11,8 +11,8 @@ import {
   SearchAction,
   type ActivityConfig,
 } from './config';
-import { LUMOTRAIL_ROUTES } from '../app/testing/builtApps';
-import { about, appConfig, dashboard, lumotrailConfig, testTheme, websiteTile, website } from '../app/testing/configs';
+import { LUMOTRAIL_ROUTES } from '../root/testing/builtApps';
+import { about, appConfig, dashboard, lumotrailConfig, testTheme, websiteTile, website } from '../root/testing/configs';
 
 const GLOBE = { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid', mirror: false };
 const opens = (routeId: string) => openActivityAction({ routeId, label: 'Open', icon: GLOBE });

@@ -1,7 +1,7 @@
 // @ts-check
 // Where a description refers to build settings: every `{ "setting": name }` in it, at its JSON
 // path. Plain CommonJS, so that the build (buildSettings.js, in Node) and the app at start
-// (src/app/settings.ts) read the same places.
+// (src/root/settings.ts) read the same places.
 const { jsonPath, walk } = require('./jsonPath');
 
 /**

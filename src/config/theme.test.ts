@@ -1,6 +1,6 @@
 import { FakeFonts } from '../platform/testing/fakePlatform';
 import { BLACK, WHITE } from './colors';
-import { LUMOTRAIL_ROUTES, lumotrailConfig } from '../app/testing/builtApps';
+import { LUMOTRAIL_ROUTES, lumotrailConfig } from '../root/testing/builtApps';
 import { findActivity } from './config';
 import { FontSelectionError, recolor, selectFont, TEXT_ROLES, TYPE_SCALE_2018 } from './theme';
 

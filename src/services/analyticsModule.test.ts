@@ -1,4 +1,4 @@
-import { website } from '../app/testing/configs';
+import { website } from '../root/testing/configs';
 import type { NavigationListener } from '../contracts/navigationListener';
 import type { ActivityConfig } from '../config/config';
 import { FakePreferences } from '../platform/testing/fakeDevice';

@@ -3,7 +3,7 @@
 import '../platform/crashReporting/testing/fakeIntervals';
 import { DEVICE_SCOPE, nativeSdk } from '../platform/crashReporting/testing/fakeNativeSdk';
 
-import { lumotrailConfig } from '../app/testing/configs';
+import { lumotrailConfig } from '../root/testing/configs';
 import { configureCrashOptions, configureCrashScope } from './crashReporting';
 import { createSentryCrashReporting } from '../platform/crashReporting/index';
 import { REPORTS_PER_WINDOW } from '../platform/crashReporting/limits';

@@ -1,7 +1,7 @@
 // The real client, with a transport that keeps the envelopes it would send.
 import { withFakeTimeouts } from '../platform/crashReporting/testing/fakeIntervals';
 
-import { lumotrailConfig } from '../app/testing/configs';
+import { lumotrailConfig } from '../root/testing/configs';
 import { configureCrashOptions, configureCrashScope } from './crashReporting';
 import { createSentryCrashReporting } from '../platform/crashReporting/index';
 import { REPORT_WINDOW_MS, REPORTS_PER_WINDOW } from '../platform/crashReporting/limits';

@@ -1,5 +1,5 @@
 // The real client in the browser, with a transport that keeps the envelopes it would send.
-import { lumotrailConfig } from '../app/testing/configs';
+import { lumotrailConfig } from '../root/testing/configs';
 import { configureCrashOptions, configureCrashScope } from './crashReporting';
 import { createSentryCrashReporting } from '../platform/crashReporting/index';
 import { REPORT_WINDOW_MS, REPORTS_PER_WINDOW } from '../platform/crashReporting/limits';

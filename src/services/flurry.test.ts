@@ -1,4 +1,4 @@
-import { appConfig } from '../app/testing/configs';
+import { appConfig } from '../root/testing/configs';
 import { FakeMethodChannel } from '../platform/testing/fakeDevice';
 import { sendAnalyticsUserId } from './flurry';
 

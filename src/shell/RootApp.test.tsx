@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { activityPageBuilder, currentConfig, type ActivityConfig, type AppConfig, type LaunchNoticeConfig } from '../config/config';
 import type { ActivityOpener } from '../contracts/activityOpener';
-import { about, appConfig, website } from '../app/testing/configs';
+import { about, appConfig, website } from '../root/testing/configs';
 import { holdFramesInEachTest } from '../platform/testing/fakeFrames';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import type { ActivityPages } from './activityPages';

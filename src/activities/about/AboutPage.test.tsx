@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { ABOUT_ROUTE_ID, activityPageBuilder, openActivityAction, type AppBarAction, type AppConfig } from '../../config/config';
 import { recolor } from '../../config/theme';
-import { about, appConfig, dashboard, lumotrailConfig, testTheme } from '../../app/testing/configs';
+import { about, appConfig, dashboard, lumotrailConfig, testTheme } from '../../root/testing/configs';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { settle } from '../../platform/testing/settle';
-import { TestRootApp } from '../../app/testing/rootApp';
+import { TestRootApp } from '../../root/testing/rootApp';
 import * as externalLinks from '../externalLinks';
 
 const DEVELOPER = 'https://tarven.example';

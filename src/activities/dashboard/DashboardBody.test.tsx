@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { I18nManager, StyleSheet } from 'react-native';
 
 import { activityPageBuilder, type DashboardButtonSpec } from '../../config/config';
-import { appConfig, dashboard, website, websiteTile } from '../../app/testing/configs';
+import { appConfig, dashboard, website, websiteTile } from '../../root/testing/configs';
 import { FakePermissions } from '../../platform/testing/fakeLinks';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import '../../platform/testing/nativeComponents';
 import { settle } from '../../platform/testing/settle';
-import { TestRootApp } from '../../app/testing/rootApp';
+import { TestRootApp } from '../../root/testing/rootApp';
 import { ActivityLauncher } from '../activityLauncher';
 import { buttonsOf, checkDashboardLinks, resolveButtons } from './resolveButtons';
 // The app requires the website page where it first builds it; loaded here, with the file, its

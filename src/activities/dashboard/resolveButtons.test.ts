@@ -1,5 +1,5 @@
 import { activityPageBuilder, configEquals } from '../../config/config';
-import { appConfig, dashboard, website, websiteTile } from '../../app/testing/configs';
+import { appConfig, dashboard, website, websiteTile } from '../../root/testing/configs';
 import { buttonsOf } from './resolveButtons';
 
 describe('the resolved tiles of a dashboard', () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AboutAction, activityPageBuilder, type AppConfig, type WebsiteFields } from '../../config/config';
-import { about, appConfig, dashboard, website, websiteTile } from '../../app/testing/configs';
+import { about, appConfig, dashboard, website, websiteTile } from '../../root/testing/configs';
 import { FakePermissions } from '../../platform/testing/fakeLinks';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import '../../platform/testing/nativeComponents';
 import { settle } from '../../platform/testing/settle';
-import { TestRootApp } from '../../app/testing/rootApp';
+import { TestRootApp } from '../../root/testing/rootApp';
 import { ActivityLauncher } from '../activityLauncher';
 // The app requires these pages where it first builds them, and the preview notice dialog with
 // the first notice; loaded here, with the file, their transform on a cold cache does not count

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { LUMOTRAIL_DESCRIPTION, SHOWCASE_DESCRIPTION } from '../../app/testing/builtApps';
+import { LUMOTRAIL_DESCRIPTION, SHOWCASE_DESCRIPTION } from '../../root/testing/builtApps';
 
 const { checkDescription, loadDescription, DescriptionError } = require('./check') as typeof import('./check');
 const { DESCRIPTION_LIMITS } = require('./limits') as typeof import('./limits');

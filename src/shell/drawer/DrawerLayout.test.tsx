@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { DeviceEventEmitter, I18nManager, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { NavigationDrawer } from '../../config/config';
-import { appConfig, testTheme } from '../../app/testing/configs';
+import { appConfig, testTheme } from '../../root/testing/configs';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import '../../platform/testing/nativeComponents';
 import { PlatformContext } from '../appContext';

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { activityPageBuilder, type DrawerEntry, type NavigationDrawer } from '../../config/config';
 import type { ActivityOpener } from '../../contracts/activityOpener';
-import { about, appConfig, lumotrailConfig, testTheme, website } from '../../app/testing/configs';
+import { about, appConfig, lumotrailConfig, testTheme, website } from '../../root/testing/configs';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { settle } from '../../platform/testing/settle';
 import { AppConfigContext, PlatformContext, ServicesContext } from '../appContext';

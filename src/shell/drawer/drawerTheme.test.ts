@@ -1,6 +1,6 @@
 import type { NavigationDrawer } from '../../config/config';
-import { lumotrailConfig } from '../../app/testing/builtApps';
-import { testTheme } from '../../app/testing/configs';
+import { lumotrailConfig } from '../../root/testing/builtApps';
+import { testTheme } from '../../root/testing/configs';
 import { TEXT_ROLES, TYPE_SCALE_2018 } from '../../config/theme';
 import { drawerTheme } from './drawerTheme';
 

@@ -6,7 +6,7 @@ import { Keyboard, Pressable, Text } from 'react-native';
 
 import { activityPageBuilder, type ActivityConfig } from '../../config/config';
 import type { ActivityOpener } from '../../contracts/activityOpener';
-import { appConfig, testTheme, website } from '../../app/testing/configs';
+import { appConfig, testTheme, website } from '../../root/testing/configs';
 import { settle } from '../../platform/testing/settle';
 import { AppConfigContext, ServicesContext } from '../appContext';
 import { nativeTextStyle, PageThemeContext } from '../pageTheme';

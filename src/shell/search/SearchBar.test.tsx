@@ -6,7 +6,7 @@ import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { toCss, withOpacity } from '../../config/colors';
 import { activityPageBuilder, type ActivityConfig } from '../../config/config';
-import { appConfig, testTheme, website } from '../../app/testing/configs';
+import { appConfig, testTheme, website } from '../../root/testing/configs';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { settle } from '../../platform/testing/settle';
 import { AppConfigContext, PlatformContext, ServicesContext, type AppServices } from '../appContext';

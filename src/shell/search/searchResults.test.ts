@@ -1,5 +1,5 @@
 import { activityPageBuilder, type ActivityConfig } from '../../config/config';
-import { about, appConfig, website } from '../../app/testing/configs';
+import { about, appConfig, website } from '../../root/testing/configs';
 import { sameResults, searchActivities, SearchIdle, SearchMatches, SearchResultsHolder, type SearchResultsState } from './searchResults';
 
 const site = (routeId: string, keywords: string[]) => website({ routeId, title: routeId.slice(1), keywords });

@@ -75,7 +75,7 @@ type Style = (given: TextStyleDescription, base: TextStyle) => TextStyle;
 
 /**
  * A setting the description uses. The settings a build carries are those its description uses
- * (src/app/settings.ts checks them at start), so a missing one is a manifest of another build.
+ * (src/root/settings.ts checks them at start), so a missing one is a manifest of another build.
  */
 function settingOf<K extends keyof BuildSettings>(settings: BuildSettings, name: K): NonNullable<BuildSettings[K]> {
   const value = settings[name];
