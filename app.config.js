@@ -1,5 +1,6 @@
 // @ts-check
 const { blockedPermissions, manifestPermissions } = require('./plugins/androidPermissions');
+const { APP_SCHEMES } = require('./src/config/appScheme');
 const { escapeHtmlText } = require('./plugins/escape');
 const { cssHex, prepareApp } = require('./scripts/lib/appDescription.cjs');
 const { readBuildSettings } = require('./src/config/buildSettings');
@@ -21,6 +22,9 @@ module.exports = {
   slug: app.slug,
   version: app.version,
   orientation: 'default',
+  // The app's own scheme in both spellings its links use: an intent filter on the main activity,
+  // so such a link opens the app at its page (Android matches schemes case-sensitively).
+  scheme: [...APP_SCHEMES],
   icon: asset(app.icon),
   android: {
     package: app.id,

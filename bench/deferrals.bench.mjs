@@ -9,13 +9,16 @@
 //   node bench/deferrals.bench.mjs --by=file       one build per file with deferrals (all of its
 //                                                  deferrals turned), not one per deferral
 //   node bench/deferrals.bench.mjs --by=all        only the source against every deferral turned
-//   node bench/deferrals.bench.mjs --skip-build    measure the exports of the last run (same --by)
+//   node bench/deferrals.bench.mjs --only=Dialog,signature
+//                                                  only the deferrals of modules whose path holds
+//                                                  one of these texts (and all of those turned)
+//   node bench/deferrals.bench.mjs --skip-build    measure the exports of the last run again
 //
 // The copies of the source go to a fresh folder in the system's temporary folder, the exports
 // to bench-out/deferrals/ (logs in bench-out/logs/deferrals/). The app is the one
 // APP_DESCRIPTION selects (Lumotrail by default), timed to its first page's text.
 
-import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -33,13 +36,14 @@ const MIN_LOADS = 15;
 function options(argv) {
   const value = (name) => argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
   for (const arg of argv) {
-    if (arg !== '--skip-build' && !['--loads=', '--commit=', '--by='].some((prefix) => arg.startsWith(prefix))) throw new Error(`Unknown option ${arg}`);
+    if (arg !== '--skip-build' && !['--loads=', '--commit=', '--by=', '--only='].some((prefix) => arg.startsWith(prefix))) throw new Error(`Unknown option ${arg}`);
   }
   const loads = Number(value('loads') ?? 30);
   if (!Number.isInteger(loads) || loads < MIN_LOADS) throw new Error(`--loads must be a whole number of at least ${MIN_LOADS}`);
   const by = value('by') ?? 'each';
   if (!['each', 'file', 'all'].includes(by)) throw new Error('--by must be each, file or all');
-  return { loads, commit: value('commit'), by, build: !argv.includes('--skip-build') };
+  const only = value('only')?.split(',').filter(Boolean);
+  return { loads, commit: value('commit'), by, only, build: !argv.includes('--skip-build') };
 }
 
 /** The text whose first frame is timed: the first tile's title, or the first page's title (as bench/run.mjs). */
@@ -69,7 +73,7 @@ function variantsOf(deferrals, by) {
   return [
     { name: 'as-source', label: 'as the source has it', changes: [] },
     ...some.map((variant, i) => ({ name: `static-${i + 1}`, ...variant })),
-    { name: 'all-static', label: 'every deferral an import', changes: deferrals.map(change) },
+    { name: 'all-static', label: 'every one of these an import', changes: deferrals.map(change) },
   ];
 }
 
@@ -83,30 +87,53 @@ function table(header, rows) {
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
 }
 
+/** What the exports in bench-out/deferrals/ were built from, for --skip-build. */
+const MANIFEST = outDir('deferrals/builds.json');
+
+/** Exports every variant of the source; resolves with the manifest of the builds. */
+async function exportVariants(opts, work) {
+  const source = path.join(work, 'source');
+  await copySource(REPO_ROOT, source, opts.commit);
+  const from = opts.commit ? `commit ${opts.commit}` : 'the working tree';
+  const deferrals = findDeferrals(source).filter((d) => !opts.only || opts.only.some((part) => d.module.includes(part)));
+  if (deferrals.length === 0) throw new Error(`No deferral in ${from}${opts.only ? ` of a module named like ${opts.only.join(' or ')}` : ''}`);
+  console.log(`Deferrals in ${from}${opts.only ? ` of modules named like ${opts.only.join(' or ')}` : ''}:`);
+  for (const d of deferrals) console.log(`  ${d.file}:${d.line}  ${d.module}`);
+  const variants = variantsOf(deferrals, opts.by);
+
+  const { loadDescription } = createRequire(import.meta.url)(path.join(source, 'src/config/description/check.js'));
+  const descriptionFile = process.env.APP_DESCRIPTION ? path.resolve(process.env.APP_DESCRIPTION) : path.join(source, 'apps/lumotrail/app.json');
+  const text = firstPageText(loadDescription(descriptionFile).description);
+
+  console.log('Exporting (logs in bench-out/logs/deferrals/):');
+  mkdirSync(path.join(OUT_ROOT, 'logs', 'deferrals'), { recursive: true });
+  rmSync(MANIFEST, { force: true });
+  for (const variant of variants) {
+    const dir = path.join(work, variant.name);
+    cpSync(source, dir, { recursive: true, verbatimSymlinks: true });
+    for (const { file, modules } of variant.changes) makeStatic(dir, file, modules);
+    const { seconds } = await exportBuild({ name: `deferrals/${variant.name}`, projectRoot: dir, platform: 'web', env: EXPORT_ENV });
+    console.log(`  ${variant.name.padEnd(12)} ${seconds.toFixed(1)} s  ${variant.label}`);
+  }
+  const manifest = { from, text, variants: variants.map(({ name, label }) => ({ name, label })) };
+  writeFileSync(MANIFEST, JSON.stringify(manifest, null, 2));
+  return manifest;
+}
+
+function lastBuilds() {
+  try {
+    return JSON.parse(readFileSync(MANIFEST, 'utf8'));
+  } catch {
+    throw new Error(`${path.relative(REPO_ROOT, MANIFEST)} is missing: run without --skip-build first`);
+  }
+}
+
 async function main() {
   const opts = options(process.argv.slice(2));
   const work = mkdtempSync(path.join(os.tmpdir(), 'deferrals-'));
   try {
-    const source = path.join(work, 'source');
-    await copySource(REPO_ROOT, source, opts.commit);
-    const deferrals = findDeferrals(source);
-    console.log(`Deferrals in ${opts.commit ? `commit ${opts.commit}` : 'the working tree'}:`);
-    for (const d of deferrals) console.log(`  ${d.file}:${d.line}  ${d.module}`);
-    const variants = variantsOf(deferrals, opts.by);
-
-    const { loadDescription } = createRequire(import.meta.url)(path.join(source, 'src/config/description/check.js'));
-    const descriptionFile = process.env.APP_DESCRIPTION ? path.resolve(process.env.APP_DESCRIPTION) : path.join(source, 'apps/lumotrail/app.json');
-    const text = firstPageText(loadDescription(descriptionFile).description);
-
-    if (opts.build) console.log('Exporting (logs in bench-out/logs/deferrals/):');
-    mkdirSync(path.join(OUT_ROOT, 'logs', 'deferrals'), { recursive: true });
-    for (const variant of opts.build ? variants : []) {
-      const dir = path.join(work, variant.name);
-      cpSync(source, dir, { recursive: true, verbatimSymlinks: true });
-      for (const { file, modules } of variant.changes) makeStatic(dir, file, modules);
-      const { seconds } = await exportBuild({ name: `deferrals/${variant.name}`, projectRoot: dir, platform: 'web', env: EXPORT_ENV });
-      console.log(`  ${variant.name.padEnd(12)} ${seconds.toFixed(1)} s  ${variant.label}`);
-    }
+    const { from, text, variants } = opts.build ? await exportVariants(opts, work) : lastBuilds();
+    if (!opts.build) console.log(`The exports of ${from}, as last built`);
 
     const servers = [];
     let browser;

@@ -4,8 +4,9 @@
 // first frame with the app's tile text (the floor's text) in Chromium, the JavaScript heap after
 // the first page, the bundle sizes, the activity search's time per query, and the targets those
 // figures are held to; and the web export of a description at the size limit (its time, peak
-// memory, JavaScript and first frame; bench/lib/limitBuild.mjs). It prints figures and fails
-// nothing; it stops only when something cannot be measured.
+// memory, JavaScript and first frame; bench/lib/limitBuild.mjs); and the live previewer's time
+// from a save of the description to the change on screen (bench/lib/previewEdit.mjs). It prints
+// figures and fails nothing; it stops only when something cannot be measured.
 //
 //   npm run bench                              build everything, then measure
 //   npm run bench -- --skip-build              measure the exports already in bench-out/
@@ -13,13 +14,16 @@
 //   npm run bench -- --no-search               leave out the search timing
 //   npm run bench -- --no-limit-build          leave out the description at the size limit
 //                                              (--skip-build leaves it out too: it is a build)
+//   npm run bench -- --no-preview              leave out the live previewer's saves
+//                                              (alone: node bench/preview.bench.mjs)
 //   npm run bench -- --critical-path           also: which responses the tile waits for
 //   npm run bench -- --profile                 also: main-thread time per package up to the tile
 //
 // The app is the one APP_DESCRIPTION selects (Lumotrail by default), as for every build.
 //
-// Ports: 8201 (app), 8202 (floor as shipped) and 8203 (floor with the app's options) on
-// localhost, or BENCH_APP_PORT / BENCH_FLOOR_PORT / BENCH_FLOOR_APP_OPTIONS_PORT.
+// Ports: 8201 (app), 8202 (floor as shipped), 8203 (floor with the app's options) and 8204 (the
+// live previewer) on localhost, or BENCH_APP_PORT / BENCH_FLOOR_PORT /
+// BENCH_FLOOR_APP_OPTIONS_PORT / BENCH_PREVIEW_PORT.
 
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -33,6 +37,7 @@ import { composition, sourceLocator } from './lib/composition.mjs';
 import { coldLoad, launchChromium } from './lib/firstFrame.mjs';
 import { selfTimeByGroup } from './lib/profile.mjs';
 import { limitBuildReport, measureLimitBuild } from './lib/limitBuild.mjs';
+import { measurePreviewEdits, PREVIEW_TARGET_MS, previewEditReport } from './lib/previewEdit.mjs';
 import { hermesSizes, webJsSizes, webScriptsWithMaps } from './lib/sizes.mjs';
 import { median, quantile, spread } from './lib/stats.mjs';
 
@@ -53,7 +58,7 @@ function firstPageText(description) {
 function options(argv) {
   const flag = (name) => argv.includes(`--${name}`);
   const value = (name) => argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
-  const known = ['skip-build', 'no-search', 'no-limit-build', 'critical-path', 'profile', 'loads'];
+  const known = ['skip-build', 'no-search', 'no-limit-build', 'no-preview', 'critical-path', 'profile', 'loads'];
   for (const arg of argv) {
     if (!known.some((name) => arg === `--${name}` || arg.startsWith(`--${name}=`))) throw new Error(`Unknown option ${arg}`);
   }
@@ -63,6 +68,7 @@ function options(argv) {
     build: !flag('skip-build'),
     search: !flag('no-search'),
     limitBuild: !flag('skip-build') && !flag('no-limit-build'),
+    preview: !flag('no-preview'),
     criticalPath: flag('critical-path'),
     profile: flag('profile'),
     loads,
@@ -226,6 +232,10 @@ async function main() {
   }
 
   const search = opts.search ? (console.log('Timing the activity search (plain Node)...'), await runSearchBench()) : undefined;
+  const preview = opts.preview
+    ? (console.log('Timing saves in the live previewer (npm run dev)...'),
+      await measurePreviewEdits({ port: Number(process.env.BENCH_PREVIEW_PORT ?? 8204), log: (text) => process.stdout.write(text) }))
+    : undefined;
 
   // -------------------------------------------------------------------------------------------
   const visible = Object.fromEntries(WEB_TARGETS.map((t) => [t.name, spread(startup[t.name].map((l) => l.visibleAt))]));
@@ -312,7 +322,13 @@ async function main() {
     );
   }
 
+  if (preview) {
+    console.log('');
+    console.log(previewEditReport(preview));
+  }
+
   const at1000 = search?.sizes.find((s) => s.activities === 1_000);
+  const previewMedian = preview ? median(Object.values(preview).flat()) : NaN;
   const verdict = (ok) => (ok ? 'met' : 'NOT MET');
   console.log('');
   console.log('Targets');
@@ -343,6 +359,12 @@ async function main() {
           at1000 ? `${ms3(at1000.perQueryMs.median)} ms` : '-',
           `${TARGETS.searchMsAt1000} ms`,
           at1000 ? verdict(at1000.perQueryMs.median <= TARGETS.searchMsAt1000) : 'not timed',
+        ],
+        [
+          'live preview, save to change on screen, median',
+          preview ? `${ms(previewMedian)} ms` : '-',
+          `${PREVIEW_TARGET_MS} ms`,
+          preview ? verdict(previewMedian <= PREVIEW_TARGET_MS) : 'not timed',
         ],
       ],
     ),

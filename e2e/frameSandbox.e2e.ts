@@ -98,7 +98,8 @@ test('a page of the app\'s origin reached inside the frame runs its script, and 
 
   await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   expect(await appStorage(page)).toBe(storage);
-  expect(page.url()).toBe(`${ORIGIN}/`);
+  // The app is still at the website page's address: the frame moved nothing of it.
+  expect(page.url()).toBe(`${ORIGIN}/series`);
   expect(outsideRequests.filter((request) => request.url.startsWith('https://attack.example'))).toEqual([]);
 
   // The app goes on: back to the series page, then the About action.

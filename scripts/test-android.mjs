@@ -31,6 +31,7 @@ const { loadDescription } = require('../src/config/description/check.js');
 const { XML } = require('expo/config-plugins');
 const { manifestPermissions } = require('../plugins/androidPermissions.js');
 const { decodeAndroidString } = require('../plugins/escape.js');
+const { APP_SCHEMES } = require('../src/config/appScheme.js');
 /** Both apps of the repository, each built from its description. */
 const APPS = ['apps/lumotrail/app.json', 'apps/showcase/app.json'];
 /**
@@ -92,6 +93,7 @@ async function checkApp(file, { bundle = true } = {}) {
   const label = await launcherLabel();
   if (label !== app.name) fail(`the launcher label reads ${JSON.stringify(label)} on the device, not the description's ${JSON.stringify(app.name)}`);
   const declared = await checkManifest(manifestPermissions(description));
+  await checkSchemeFilter();
   expectIn('android/app/src/main/AndroidManifest.xml', [
     'com.google.android.gms.ads.APPLICATION_ID',
     'android:scheme="mailto"',
@@ -104,7 +106,9 @@ async function checkApp(file, { bundle = true } = {}) {
     if (!icons.some((name) => name.startsWith(`${icon}.`))) fail(`android/app/src/main/res/mipmap-xxxhdpi lacks ${icon} (found: ${icons.join(', ')})`);
   }
   expectIn('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml', ['<foreground android:drawable="@mipmap/ic_launcher_foreground"/>']);
-  console.log(`Android project generated: ${app.id} ${app.version} (${app.versionCode}), label ${app.name}, permissions ${declared.join(', ')}`);
+  console.log(
+    `Android project generated: ${app.id} ${app.version} (${app.versionCode}), label ${app.name}, permissions ${declared.join(', ')}, links ${APP_SCHEMES.map((scheme) => `${scheme}://`).join(' ')}`,
+  );
 }
 
 /** A file of the generated project, parsed as Expo's config plugins parse it. */
@@ -144,4 +148,32 @@ async function checkManifest(requested) {
   const allowBackup = manifest.application?.[0]?.$?.['android:allowBackup'];
   if (allowBackup !== 'false') fail(`${file} has android:allowBackup=${JSON.stringify(allowBackup ?? null)}, not "false"`);
   return declared;
+}
+
+/**
+ * Checks that links of the app's own scheme, in both spellings, open the main activity (a VIEW
+ * intent filter, DEFAULT and BROWSABLE, with both schemes), and reach its running instance.
+ */
+async function checkSchemeFilter() {
+  const file = 'android/app/src/main/AndroidManifest.xml';
+  const { manifest } = await readXml(file);
+  const names = (entries) => (entries ?? []).map((entry) => entry.$?.['android:name']);
+  const filtersOf = (activity) => activity['intent-filter'] ?? [];
+  const main = (manifest.application?.[0]?.activity ?? []).find((activity) =>
+    filtersOf(activity).some((filter) => names(filter.action).includes('android.intent.action.MAIN') && names(filter.category).includes('android.intent.category.LAUNCHER')),
+  );
+  if (!main) fail(`${file} has no main activity (MAIN and LAUNCHER)`);
+  const opensLinks = filtersOf(main).some((filter) => {
+    const schemes = (filter.data ?? []).map((data) => data.$?.['android:scheme']);
+    return (
+      names(filter.action).includes('android.intent.action.VIEW') &&
+      ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'].every((category) => names(filter.category).includes(category)) &&
+      APP_SCHEMES.every((scheme) => schemes.includes(scheme))
+    );
+  });
+  const wanted = APP_SCHEMES.map((scheme) => `${scheme}://`).join(' and ');
+  if (!opensLinks) fail(`${file}: the main activity has no VIEW intent filter (DEFAULT, BROWSABLE) for ${wanted}: links of the app's own scheme would not open it`);
+  // Otherwise a link that comes while the app runs starts a second copy instead of reaching this one.
+  const launchMode = main.$?.['android:launchMode'];
+  if (launchMode !== 'singleTask') fail(`${file}: the main activity's launchMode is ${JSON.stringify(launchMode ?? null)}, not "singleTask"`);
 }

@@ -63,7 +63,8 @@ export const test = base.extend<OfflineFixtures>({
     async ({ context, baseURL, outsideRequests }, provide) => {
       if (!baseURL) throw new Error('The offline fixture needs use.baseURL (the local web server).');
       const localOrigin = new URL(baseURL).origin;
-      const isLocal = (url: string) => new URL(url).origin === localOrigin;
+      // The server's WebSockets (a development server's reload channel) are local too.
+      const isLocal = (url: string) => new URL(url.replace(/^ws(s?):/, 'http$1:')).origin === localOrigin;
 
       const recorded = new WeakSet<Request>();
       const record = (request: Request) => {

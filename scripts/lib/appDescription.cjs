@@ -57,12 +57,15 @@ function removeGenerated(env) {
 }
 
 /**
- * The generated module's text for a checked description.
+ * The generated module's text for a checked description. `problems` is what is wrong with the
+ * description as it now stands, when `description` is its last valid version (the live
+ * previewer's, scripts/dev.mjs); a build has none.
  * @param {string} file
  * @param {import('../../src/config/description/types').AppDescription} description
  * @param {string} assetsDir where the description's bundled files are copied (generatedAssetsFor)
+ * @param {readonly import('../../src/config/description/types').DescriptionProblem[]} [problems]
  */
-function generatedModule(file, description, assetsDir) {
+function generatedModule(file, description, assetsDir, problems = []) {
   // The editors' pointer to the schema means nothing to the app.
   const { $schema: _schema, ...values } = description;
   const folder = `./${path.relative(GENERATED_DIR, assetsDir).split(path.sep).join('/')}`;
@@ -71,7 +74,7 @@ function generatedModule(file, description, assetsDir) {
     .join('\n');
   return [
     `// Generated from ${JSON.stringify(path.relative(REPO_ROOT, file).split(path.sep).join('/'))} when the app is built; do not edit.`,
-    "import type { BuiltApp } from '../src/config/description/types';",
+    "import type { BuiltApp, DescriptionProblem } from '../src/config/description/types';",
     '',
     'export const builtApp: BuiltApp = {',
     `  description: ${JSON.stringify(values, null, 2).replace(/\n/g, '\n  ')},`,
@@ -79,6 +82,8 @@ function generatedModule(file, description, assetsDir) {
     assets,
     '  },',
     '};',
+    '',
+    `export const problems: readonly DescriptionProblem[] = ${JSON.stringify(problems, null, 2)};`,
     '',
   ].join('\n');
 }
@@ -115,18 +120,29 @@ function copyAssets(dir, assets, assetsDir) {
 }
 
 /**
- * Checks the selected description and writes the generated module (only when its text changes,
- * so that a watching bundler is not woken for nothing). Throws the description's error list.
+ * Writes the generated module of the description `env` selects (only when its text changes, so
+ * that a watching bundler is not woken for nothing), and returns its path.
+ * @param {Record<string, string | undefined>} env
+ * @param {import('../../src/config/description/types').AppDescription} description checked
+ * @param {readonly import('../../src/config/description/types').DescriptionProblem[]} [problems] see generatedModule
+ */
+function writeGeneratedModule(env, description, problems = []) {
+  const module = generatedModuleFor(env);
+  writeIfChanged(module, generatedModule(descriptionFile(env), description, generatedAssetsFor(env), problems));
+  return module;
+}
+
+/**
+ * Checks the selected description, copies its files and writes the generated module. Throws the
+ * description's error list.
  * @param {Record<string, string | undefined>} env
  */
 function prepareApp(env) {
   const file = descriptionFile(env);
   const dir = path.dirname(file);
   const { description, warnings } = loadDescription(file);
-  const module = generatedModuleFor(env);
-  const assetsDir = generatedAssetsFor(env);
-  copyAssets(dir, bundledAssets(description), assetsDir);
-  writeIfChanged(module, generatedModule(file, description, assetsDir));
+  copyAssets(dir, bundledAssets(description), generatedAssetsFor(env));
+  const module = writeGeneratedModule(env, description);
   return { file, dir, description, warnings, module };
 }
 
@@ -164,5 +180,5 @@ const jsonSchemaText = () =>
 /** '#RRGGBB' for a description colour, as the native project and the web manifest take it. */
 const cssHex = (/** @type {string} */ argb) => `#${argb.slice(4)}`;
 
-module.exports = { DEFAULT_DESCRIPTION, buildSummary, GENERATED_MODULE_NAME, JSON_SCHEMA_FILE, REPO_ROOT, cssHex, descriptionFile, generatedModule, generatedModuleFor, jsonSchemaText, prepareApp, removeGenerated };
+module.exports = { DEFAULT_DESCRIPTION, buildSummary, GENERATED_MODULE_NAME, JSON_SCHEMA_FILE, REPO_ROOT, cssHex, descriptionFile, generatedModule, generatedModuleFor, jsonSchemaText, prepareApp, removeGenerated, writeGeneratedModule };
 

@@ -60,6 +60,7 @@ describe('a broken description', () => {
 
   it.each([
     ['npm run web', ['web.mjs', '--build']],
+    ['npm run dev', ['dev.mjs']],
     ['npm run check:description', ['check-description.mjs']],
   ])('stops %s with its list of errors before anything is built or served', (_command, [script, ...args]) => {
     const run = spawnSync(process.execPath, [path.join(SCRIPTS, script), ...args], {

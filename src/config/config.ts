@@ -44,6 +44,8 @@ export const openActivityAction = (fields: { routeId: string; label: string; ico
 
 export interface ActivityFields {
   readonly routeId: string;
+  /** The page's readable address in the browser ("series" for /series), which links of the app's scheme may name too. */
+  readonly path?: string;
   readonly icon: IconGlyph;
   readonly title: string;
   readonly subtitle: string;

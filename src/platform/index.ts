@@ -5,6 +5,7 @@ import { sentryCrashReporting } from './crashReporting';
 import { deviceInfoSource } from './deviceInfo';
 import { createFontCatalogue } from './fonts';
 import { httpClient } from './http';
+import { incomingLinks } from './incomingLinks';
 import { appLifecycle } from './lifecycle';
 import { methodChannel } from './methodChannel';
 import { createDevicePermissions } from './permissions';
@@ -24,6 +25,7 @@ export function devicePlatform(): Platform {
     deviceInfo: deviceInfoSource,
     fonts: createFontCatalogue(),
     http: httpClient,
+    incomingLinks,
     lifecycle: appLifecycle,
     methodChannel,
     permissions: createDevicePermissions(preferenceStore),

@@ -3,6 +3,7 @@ import type { CrashReporting } from './crashReporting/types';
 import type { DeviceInfoSource } from './deviceInfo/types';
 import type { FontCatalogue } from './fonts/types';
 import type { HttpClient } from './http/types';
+import type { IncomingLinks } from './incomingLinks/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { MethodChannel } from './methodChannel/types';
 import type { Permissions } from './permissions/types';
@@ -20,6 +21,8 @@ export interface Platform {
   readonly deviceInfo: DeviceInfoSource;
   readonly fonts: FontCatalogue;
   readonly http: HttpClient;
+  /** Links from outside that open the app. */
+  readonly incomingLinks: IncomingLinks;
   readonly lifecycle: AppLifecycle;
   readonly methodChannel: MethodChannel;
   readonly permissions: Permissions;

@@ -31,6 +31,18 @@ describe("the showcase's configuration", () => {
     });
   });
 
+  it('carries the readable paths the description gives, and none where it gives none', () => {
+    expect(config.pageBuilders.map(({ config: activity }) => [activity.routeId, activity.path])).toEqual([
+      [DASHBOARD, undefined],
+      [NEWS, 'news'],
+      [GALLERY, 'gallery'],
+      [EVENTS, 'events'],
+      [GUIDE, 'guide'],
+      [CAMERA, 'camera'],
+      ['/about', undefined],
+    ]);
+  });
+
   it('turns the actions into the app-bar actions they name', () => {
     const gallery = findActivity(config, GALLERY)!;
     const [search, about, events, guide] = gallery.actions as [unknown, unknown, OpenActivityAction, OpenActivityAction];

@@ -159,6 +159,7 @@ function activityConfig(activity: ActivityDescription, { text, pageThemes, asset
   const theme = pageThemes.get(activity.routeId);
   const fields: ActivityFields = {
     routeId: activity.routeId,
+    ...(activity.path ? { path: activity.path } : {}),
     icon: glyph(activity.icon),
     title: activity.title,
     subtitle: activity.subtitle,

@@ -70,6 +70,7 @@ describe('a stopped app', () => {
     expect(page()?.toJSON()).not.toBeNull();
     expect(platform.clock.armed).toEqual([PING_INTERVAL_MS]);
     expect(platform.lifecycle.listenerCount).toBe(1);
+    expect(platform.incomingLinks.listenerCount).toBe(1);
 
     app.stop();
     await settle();
@@ -77,6 +78,7 @@ describe('a stopped app', () => {
     expect(page()?.toJSON()).toBeNull();
     expect(platform.clock.armed).toEqual([]);
     expect(platform.lifecycle.listenerCount).toBe(0);
+    expect(platform.incomingLinks.listenerCount).toBe(0);
     expect(iconFontListeners()).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
     expect(ad.disposed).toBe(true);

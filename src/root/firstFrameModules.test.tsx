@@ -11,8 +11,6 @@ const DEFERRED = {
   'privacy policy page': '../activities/about/PrivacyPolicyPage',
   'launch notice dialog': '../shell/LaunchNoticeDialog',
   'preview notice dialog': '../shell/PreviewNoticeDialog',
-  'fuzzy matcher': '../platform/fuzzyMatcher',
-  'event signature': '../services/signature',
 } as const;
 
 type Part = keyof typeof DEFERRED;
@@ -21,12 +19,21 @@ type Part = keyof typeof DEFERRED;
 // cache takes longer than the default test timeout.
 jest.setTimeout(60_000);
 
+interface Started {
+  /** The parts evaluated up to the first page. */
+  readonly evaluated: Part[];
+  /** What the platform had been asked when the root application's module was evaluated. */
+  readonly callsBeforeRootApp: readonly string[] | undefined;
+}
+
 /**
  * Starts the whole app in a module registry of its own (React and the renderer included) and
- * shows its first page; resolves with the parts it evaluated.
+ * shows its first page.
  */
-async function startAndShow(initialRoute: (config: AppConfig) => string, shown: (page: RenderResult) => Promise<unknown>): Promise<Part[]> {
+async function startAndShow(initialRoute: (config: AppConfig) => string, shown: (page: RenderResult) => Promise<unknown>): Promise<Started> {
   const evaluated: Part[] = [];
+  let callsBeforeRootApp: string[] | undefined;
+  let platform: FakePlatform | undefined;
   await jest.isolateModulesAsync(async () => {
     for (const [part, path] of Object.entries(DEFERRED) as [Part, string][]) {
       jest.doMock(path, () => {
@@ -34,6 +41,10 @@ async function startAndShow(initialRoute: (config: AppConfig) => string, shown: 
         return jest.requireActual(path);
       });
     }
+    jest.doMock('../shell/RootApp', () => {
+      callsBeforeRootApp = [...(platform?.log.calls ?? [])];
+      return jest.requireActual('../shell/RootApp');
+    });
     const { fakePlatform } = require('../platform/testing/fakePlatform') as typeof import('../platform/testing/fakePlatform');
     const { lumotrailConfig } = require('./testing/builtApps') as typeof import('./testing/builtApps');
     const { appConfig } = require('../config/config') as typeof import('../config/config');
@@ -41,7 +52,7 @@ async function startAndShow(initialRoute: (config: AppConfig) => string, shown: 
     // The pure entry point: the default one registers its clean-up hooks, which a test cannot.
     const { cleanup, render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
     const { settle } = require('../platform/testing/settle') as typeof import('../platform/testing/settle');
-    const platform: FakePlatform = fakePlatform({ os: 'web' });
+    platform = fakePlatform({ os: 'web' });
     let view: Parameters<typeof render>[0] | undefined;
     await run({
       platform,
@@ -63,7 +74,7 @@ async function startAndShow(initialRoute: (config: AppConfig) => string, shown: 
       cleanup();
     }
   });
-  return evaluated;
+  return { evaluated, callsBeforeRootApp };
 }
 
 const routeOf = (kind: string) => (config: AppConfig) => config.pageBuilders.find((b) => b.config.kind === kind)!.config.routeId;
@@ -79,6 +90,11 @@ describe('modules evaluated up to the first page', () => {
     ['website', (page) => page.findByTestId('web-view'), ['website page']],
     ['about', (page) => page.findByText('About'), ['About page']],
   ])('the %s page evaluates only its own', async (kind, shown, parts) => {
-    expect(await startAndShow(routeOf(kind), shown)).toEqual(parts);
+    expect((await startAndShow(routeOf(kind), shown)).evaluated).toEqual(parts);
+  });
+
+  it('evaluates the root application once the text faces are loading and the launch ping is out', async () => {
+    const { callsBeforeRootApp } = await startAndShow(routeOf('dashboard'), (page) => page.findByText('Assalamualaikum Sahabat Lumo!'));
+    expect(callsBeforeRootApp).toEqual(expect.arrayContaining(['fonts.load', expect.stringMatching(/^http\.get /)]));
   });
 });

@@ -5,6 +5,7 @@ import type { RandomSource } from '../platform/random/types';
 import type { Clock, TimerHandle, Timers } from '../platform/time/types';
 import type { AdsPolicy } from './adsPolicy';
 import { decodeBody } from './decodeText';
+import { signEvent } from './signature';
 import { SingleListenerChannel } from './splashDelays';
 
 /** The facilities the client uses; the platform record has them all. */
@@ -128,8 +129,6 @@ export class RemoteSettingsClient {
   async reportEvent(network: string, event: string): Promise<void> {
     try {
       const t = decimal(this.deps.clock.now());
-      // Required at the first event: the hash functions are not needed before the first frame.
-      const { signEvent } = require('./signature') as typeof import('./signature');
       const signature = signEvent(`${this.config.appKey}:${t}:${network}:${event}`, this.config.signingKey);
       const url = this.requestUrl(this.eventPath, [
         ['_v', '3'],

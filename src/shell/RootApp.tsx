@@ -20,6 +20,8 @@ import { AppConfigContext, PlatformContext, RouteObserverContext, ServicesContex
 import { PageBackHandling } from './back';
 import { crashNavigationObserver } from './crashNavigationObserver';
 import { runLaunchNotice } from './launchNotice';
+import { addressLinking, appAddresses } from './linking';
+import { useLinksFromOutside } from './linksFromOutside';
 import { PaperRoot } from './PaperRoot';
 import { paperTheme } from './paperTheme';
 import { PreviewNoticeHost } from './PreviewNoticeHost';
@@ -65,6 +67,9 @@ export function RootApp({ config, platform, services, pages }: RootAppProps) {
   const routes = useMemo(() => [...routeTable(config)], [config]);
   const theme = useMemo(() => navigationTheme(config), [config]);
   const materialTheme = useMemo(() => paperTheme(config.theme), [config]);
+  const addresses = useMemo(() => appAddresses(config), [config]);
+  const linking = useMemo(() => addressLinking(config, addresses), [config, addresses]);
+  const linksReady = useLinksFromOutside({ navigator: navigatorKey, links: platform.incomingLinks, config, addresses, launcher: services.launcher });
 
   const notify = (state: NavigationState | undefined) => {
     const next = routesOf(state);
@@ -85,7 +90,11 @@ export function RootApp({ config, platform, services, pages }: RootAppProps) {
                     ref={navigatorKey}
                     theme={theme}
                     documentTitle={{ formatter: () => config.title }}
-                    onReady={() => notify(navigatorKey.getRootState())}
+                    linking={linking}
+                    onReady={() => {
+                      notify(navigatorKey.getRootState());
+                      linksReady();
+                    }}
                     onStateChange={notify}
                   >
                     <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>

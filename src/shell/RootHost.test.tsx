@@ -28,12 +28,14 @@ describe('RootHost', () => {
 
   it('takes its view off when detached, but leaves a view attached after it', () => {
     render(<RootHost />);
-    const detachFirst = attachRootView(<Text>First page</Text>);
+    let detachFirst = () => {};
+    act(() => void (detachFirst = attachRootView(<Text>First page</Text>)));
     act(() => detachFirst());
     expect(screen.toJSON()).toBeNull();
 
-    const detachSecond = attachRootView(<Text>Second page</Text>);
-    act(() => attachRootView(<Text>Third page</Text>));
+    let detachSecond = () => {};
+    act(() => void (detachSecond = attachRootView(<Text>Second page</Text>)));
+    act(() => void attachRootView(<Text>Third page</Text>));
     act(() => detachSecond());
     expect(screen.getByText('Third page')).toBeOnTheScreen();
   });

@@ -2,7 +2,11 @@ import type { ReactElement } from 'react';
 
 import type { ActivityPageBuilder, AppConfig } from '../config/config';
 
-/** A screen of the navigator that belongs to no activity of its own. */
+/**
+ * A screen of the navigator that belongs to no activity of its own. It has no address: the
+ * browser shows that of the page under it, and no address or link opens it, since its
+ * parameters come from the page that pushes it.
+ */
 export interface ExtraScreen {
   /** Its route name. */
   readonly name: string;

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
+import { browserHistory } from '../platform/browserHistory';
 import { BACK_ORDER, PageBackHandling, useBackInterceptor, type BackInterceptor } from './back';
 
 const Stack = createNativeStackNavigator();
@@ -77,6 +78,20 @@ describe('PageBackHandling', () => {
 
     await page.answer(true);
     expect(screen.getByText('Middle page')).toBeOnTheScreen();
+  });
+
+  it("lets the browser's own Back or Forward remove the page in the same turn, without asking it", () => {
+    const page = deferred();
+    const navigation = renderStack([[BACK_ORDER.page, page.interceptor]]);
+    const walking = jest.spyOn(browserHistory, 'walking').mockReturnValue(true);
+    try {
+      act(() => navigation.goBack());
+      expect(page.answers).toHaveLength(0);
+      expect(topPageShown()).toBe(false);
+      expect(screen.getByText('Middle page')).toBeOnTheScreen();
+    } finally {
+      walking.mockRestore();
+    }
   });
 
   it('closes the page once when back is pressed again while it is still answering', async () => {

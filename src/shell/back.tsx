@@ -1,6 +1,8 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
+import { browserHistory } from '../platform/browserHistory';
+
 /** Asked before the page closes: answers whether it may close. */
 export type BackInterceptor = () => boolean | Promise<boolean>;
 
@@ -43,7 +45,8 @@ export function useBackInterceptor(interceptor: BackInterceptor, order: number):
 /**
  * Asks the page before its route is removed, whoever removes it: the system back, the app
  * bar's back control, the iOS back swipe, or any other pop. A page that may close is then
- * popped as asked.
+ * popped as asked. The browser's Back and Forward are not asked about: they have moved the
+ * address already, and walk a web page's own history before they reach the app's.
  */
 export function PageBackHandling({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
@@ -53,6 +56,12 @@ export function PageBackHandling({ children }: { children: ReactNode }) {
 
   // Prevented always, so the native stack hands its own dismissals (the iOS swipe) here too.
   usePreventRemove(true, ({ data }) => {
+    if (browserHistory.walking()) {
+      closing.current = true;
+      // In the same turn, so that the navigator's linking keeps the address where the browser put it.
+      navigation.dispatch(data.action);
+      return;
+    }
     void registry.mayClose().then((mayClose) => {
       if (!mayClose || closing.current) return;
       closing.current = true;

@@ -1,7 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import { findActivity, type PageNavigator } from '../config/config';
+import { findActivity, type AppConfig, type PageNavigator } from '../config/config';
+import type { ActivityOpener, LaunchNavigator } from '../contracts/activityOpener';
 import { useAppConfig, useServices } from './appContext';
 
 /**
@@ -37,11 +38,11 @@ export function useActivityOpener(): (routeId: string) => void {
   const app = useAppConfig();
   const { launcher } = useServices();
   const navigator = usePageNavigator();
-  return useCallback(
-    (routeId: string) => {
-      const target = findActivity(app, routeId);
-      if (target) launcher.openActivity(navigator, target);
-    },
-    [app, launcher, navigator],
-  );
+  return useCallback((routeId: string) => openActivity(app, launcher, navigator, routeId), [app, launcher, navigator]);
+}
+
+/** Opens `app`'s activity `routeId` through `launcher` on `navigator`; a route id that no activity has opens nothing. */
+export function openActivity(app: AppConfig, launcher: ActivityOpener, navigator: LaunchNavigator, routeId: string): void {
+  const target = findActivity(app, routeId);
+  if (target) launcher.openActivity(navigator, target);
 }

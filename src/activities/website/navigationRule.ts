@@ -1,9 +1,10 @@
+import { INTERNAL_PREFIXES, internalRoute } from '../../config/appScheme';
 import type { WebsiteFields } from '../../config/config';
 import type { NavigationDecision } from '../../platform/webView/types';
 import { leavesSite } from './webSwitches';
 
-/** Links of the app's own scheme; the test is case-sensitive. */
-export const INTERNAL_PREFIXES = ['brevaloV3://', 'brevalov3://'] as const;
+// The app's own scheme is shared with the links that open the app from outside (shell/linking.ts).
+export { INTERNAL_PREFIXES, internalRoute };
 
 /** Schemes that leave the app, in any letter case. */
 export const LEAVING_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
@@ -14,13 +15,6 @@ export interface NavigationRuleEffects {
   /** Hands a URL to another app, without waiting. */
   openExternal(url: string): void;
   debugLog(message: string): void;
-}
-
-/** The route an internal link names: "/" and the text between the first "://" and the next one. */
-export function internalRoute(url: string): string {
-  const rest = url.slice(url.indexOf('://') + 3);
-  const end = rest.indexOf('://');
-  return '/' + (end === -1 ? rest : rest.slice(0, end));
 }
 
 /**

@@ -137,6 +137,21 @@ function crossCheck(parts, raw, dir) {
     if (first) error(['activities', index, 'routeId'], `duplicate route id "${routeId}" (first at ${jsonPath(['activities', first.index, 'routeId'])})`);
     else routes.set(routeId, { kind, index });
   });
+  // A readable path is a page's address beside its route id's: no two pages may share one.
+  /** @type {Map<string, number>} */
+  const paths = new Map();
+  parts.activities.forEach(({ activity }, index) => {
+    const path = activity?.path;
+    if (path === undefined) return;
+    const at = ['activities', index, 'path'];
+    const first = paths.get(path);
+    if (first !== undefined) return error(at, `duplicate path "${path}" (first at ${jsonPath(['activities', first, 'path'])})`);
+    paths.set(path, index);
+    const owner = routes.get('/' + path);
+    if (owner && owner.index !== index) {
+      error(at, `the path "${path}" is already the address of the route id "/${path}" (${jsonPath(['activities', owner.index, 'routeId'])}); a path must differ from every other activity's route id`);
+    }
+  });
   /** @param {PropertyKey[]} at @param {string} routeId @param {string} what */
   const mustExist = (at, routeId, what) => {
     if (!routes.has(routeId)) error(at, `${what} "${routeId}", a route that does not exist`);
@@ -252,6 +267,14 @@ function assetProblem(dir, file) {
   if (stat.size > DESCRIPTION_LIMITS.assetBytes) return `the file "${file}" holds ${stat.size} bytes; a file may hold at most ${DESCRIPTION_LIMITS.assetBytes} (${DESCRIPTION_LIMITS.assetBytes / 1024 / 1024} MiB)`;
   return undefined;
 }
+
+/**
+ * Every file a description names (icons, background images), as written: of a broken one, the
+ * files of its sound parts. The live previewer watches them.
+ * @param {unknown} raw the description as parsed, checked or not
+ * @returns {string[]}
+ */
+const namedFiles = (raw) => [...new Set(assetReferences(checkedParts(raw, undefined)).map(([, file]) => file))];
 
 /** The files the app's bundle must carry: the images its pages show. */
 const bundledAssets = (/** @type {AppDescription} */ description) =>
@@ -381,4 +404,4 @@ function loadDescription(file) {
   return { description, warnings };
 }
 
-module.exports = { DescriptionError, bundledAssets, checkDescription, formatProblem, loadDescription, resolveAsset };
+module.exports = { DescriptionError, bundledAssets, checkDescription, formatProblem, loadDescription, namedFiles, resolveAsset };

@@ -59,6 +59,8 @@ describe('an invalid description', () => {
     ['an action that opens a missing route', (d) => d.activities[WEBSITE].actions.push({ type: 'open', routeId: '/x', label: 'X', icon: { font: 'MaterialIcons', codePoint: '0xE8B6' } }), '$.activities[0].actions[1].routeId: the action opens "/x", a route that does not exist'],
     ['a tile for a route that is no dashboard', (d) => (d.activities[WEBSITE].tiles['/about'] = d.activities[WEBSITE].tiles[DASHBOARD_ID]), '$.activities[0].tiles["/about"]: a tile for "/about", which is a about activity, not a dashboard'],
     ['a route id with other characters', (d) => (d.initialRoute = '/dash board'), '$.initialRoute: expected a route id: "/" and up to 100 letters, digits, "_" or "-"'],
+    ['a duplicate path', (d) => (d.activities[2].path = 'series'), '$.activities[2].path: duplicate path "series" (first at $.activities[0].path)'],
+    ["a path that is another activity's route id", (d) => (d.activities[WEBSITE].path = 'about'), '$.activities[0].path: the path "about" is already the address of the route id "/about" ($.activities[2].routeId); a path must differ from every other activity\'s route id'],
     ['a missing asset file', (d) => (d.activities[DASHBOARD].backgroundImage = 'art/missing.jpg'), `$.activities[1].backgroundImage: the file "art/missing.jpg" does not exist (looked for ${path.join(LUMOTRAIL_DIR, 'art/missing.jpg')})`],
     ['an asset outside the description folder', (d) => (d.app.icon = '../secret.png'), '$.app.icon: expected a path relative to the description, inside its folder'],
     ['an absolute asset path', (d) => (d.app.favicon = '/etc/passwd'), '$.app.favicon: expected a path relative to the description, inside its folder'],
@@ -129,6 +131,31 @@ describe('an invalid description', () => {
 
     it.each([['https://tarven.example/lumotrail-comic-series/'], ['brevaloV3://about'], ['brevalov3://about']])('accepts %s for a website page', (url) => {
       expect(problemsAfter((d) => (d.activities[WEBSITE].url = url)).errors).toEqual([]);
+    });
+  });
+
+  describe('a readable path', () => {
+    const FORM = 'expected a readable path: lower-case letters and digits, words joined by single "-", such as "series"';
+    it.each([
+      ['Series', FORM],
+      ['comic_series', FORM],
+      ['series/1', FORM],
+      ['-series', FORM],
+      ['series-', FORM],
+      ['comic--series', FORM],
+      ['', FORM],
+      ['seri\u00e9s', FORM],
+      ['a'.repeat(101), 'expected at most 100 characters'],
+    ])('is refused in another form: %j', (path, message) => {
+      expect(problemsAfter((d) => (d.activities[WEBSITE].path = path)).errors).toEqual([`$.activities[0].path: ${message}`]);
+    });
+
+    it.each([
+      ['words and digits', (d: Record<string, any>) => (d.activities[WEBSITE].path = 'comic-series-2')],
+      ['its own route id', (d: Record<string, any>) => (d.activities[2].path = 'about')],
+      ['none', (d: Record<string, any>) => delete d.activities[WEBSITE].path],
+    ])('is accepted: %s', (_name, change) => {
+      expect(problemsAfter(change).errors).toEqual([]);
     });
   });
 

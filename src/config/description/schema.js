@@ -111,6 +111,17 @@ const routeId = z
     ),
   );
 
+const readablePath = z
+  .string()
+  .max(100, 'expected at most 100 characters')
+  .regex(/^[a-z0-9]+(-[a-z0-9]+)*$/, 'expected a readable path: lower-case letters and digits, words joined by single "-", such as "series"')
+  .meta(
+    named(
+      'ReadablePath',
+      'A readable address of an activity\'s page: lower-case letters and digits, words joined by single "-", at most 100 characters ("series" is the page at /series, and brevalov3://series opens it). Unique in the app, and not another activity\'s route id without its "/". Without one, the page\'s address is its route id.',
+    ),
+  );
+
 const assetPath = z
   .string()
   .max(DESCRIPTION_LIMITS.urlLength, `expected at most ${DESCRIPTION_LIMITS.urlLength} characters`)
@@ -223,6 +234,7 @@ const NAVIGATION_MODES = /** @type {const} */ (['none', 'drawer', 'backButton', 
 
 const activityFields = {
   routeId,
+  path: readablePath.optional(),
   icon,
   title: text(),
   subtitle: text().default(''),

@@ -28,6 +28,12 @@ export interface SettingReference<Name extends string = string> {
 /** The files a description names, as the bundler's modules, by their path in the description. */
 export type DescriptionAssets = Readonly<Record<string, number>>;
 
+/** One thing wrong with a description, at its JSON path (`$.activities[1].title`). */
+export interface DescriptionProblem {
+  readonly path: string;
+  readonly message: string;
+}
+
 /** What the build hands the app: the validated description and the modules of its assets. */
 export interface BuiltApp {
   readonly description: AppDescription;

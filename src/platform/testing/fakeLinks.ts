@@ -1,3 +1,4 @@
+import type { IncomingLinks } from '../incomingLinks/types';
 import type { Permission, Permissions, PermissionStatus } from '../permissions/types';
 import type { UrlLauncher } from '../urlLauncher/types';
 
@@ -34,5 +35,30 @@ export class FakeUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<boolean | undefined> {
     this.opened.push(url);
     return true;
+  }
+}
+
+/** The link the app starts with (none unless a test sets one), and the links a test sends while it runs. */
+export class FakeIncomingLinks implements IncomingLinks {
+  private readonly listeners = new Set<(url: string) => void>();
+
+  constructor(public initial: string | undefined = undefined) {}
+
+  async initialLink(): Promise<string | undefined> {
+    return this.initial;
+  }
+
+  subscribe(listener: (url: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  send(url: string): void {
+    for (const listener of this.listeners) listener(url);
+  }
+
+  /** How many listeners are subscribed. */
+  get listenerCount(): number {
+    return this.listeners.size;
   }
 }

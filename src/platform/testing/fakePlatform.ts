@@ -7,7 +7,7 @@ import { FakeAdsSdk } from './fakeAds';
 import { FakeCrashReporting } from './fakeCrashReporting';
 import { FakeDeviceInfo, FakeLifecycle, FakeMethodChannel, FakePreferences, FakeRandom } from './fakeDevice';
 import { FakeHttp } from './fakeHttp';
-import { FakePermissions, FakeUrlLauncher } from './fakeLinks';
+import { FakeIncomingLinks, FakePermissions, FakeUrlLauncher } from './fakeLinks';
 import { FakeTime } from './fakeTime';
 import { createFakeWebView, type FakeWebViewHandle } from './fakeWebView';
 
@@ -44,6 +44,7 @@ export interface FakePlatform extends Platform {
   readonly deviceInfo: FakeDeviceInfo;
   readonly fonts: FakeFonts;
   readonly http: FakeHttp;
+  readonly incomingLinks: FakeIncomingLinks;
   readonly lifecycle: FakeLifecycle;
   readonly methodChannel: FakeMethodChannel;
   readonly permissions: FakePermissions;
@@ -72,6 +73,7 @@ export function fakePlatform(options: { os?: string; androidApiLevel?: number | 
     deviceInfo: new FakeDeviceInfo({ androidApiLevel: options.androidApiLevel === undefined ? 34 : options.androidApiLevel }, record),
     fonts: new FakeFonts(record),
     http: new FakeHttp(record),
+    incomingLinks: new FakeIncomingLinks(),
     lifecycle: new FakeLifecycle(),
     methodChannel,
     permissions: new FakePermissions(),

@@ -1,4 +1,5 @@
 import { configEquals, type ActivityConfig, type AppConfig } from '../../config/config';
+import { fuzzyMatchers } from '../../platform/fuzzyMatcher';
 import type { FuzzyMatcher, FuzzyMatchOptions } from '../../platform/fuzzyMatcher/types';
 import { Store, type ReadableStore } from '../../platform/store';
 
@@ -70,8 +71,6 @@ function buildIndex(configs: readonly ActivityConfig[]): SearchIndex {
     else groups.set(key, [config]);
   }
   if (groups.size === 0) return { groups: [] };
-  // Built at the first query, so the matcher's module is evaluated then, not before the first frame.
-  const { fuzzyMatchers } = require('../../platform/fuzzyMatcher') as typeof import('../../platform/fuzzyMatcher');
   return { groups: [...groups.values()], matcher: fuzzyMatchers.build([...groups.keys()], MATCHER_OPTIONS) };
 }
 
