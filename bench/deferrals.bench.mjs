@@ -1,7 +1,8 @@
 // What each deferred module buys the first frame (bench/lib/deferrals.mjs): the app built as
 // its source has it, once for each deferral with that one turned into a plain static import
-// (or each file's, --by=file), and once with all of them turned; every build's first frame in Chromium,
-// interleaved in one run, with the bundle sizes and the heap, as `npm run bench` measures them.
+// (or each file's, --by=file), and once with all of them turned; every build's first frame in
+// Chromium, interleaved in one run, with the long tasks before it, the heap and the bundle
+// sizes, as `npm run bench` measures them.
 //
 //   node bench/deferrals.bench.mjs                 the working tree's source (what git does not ignore)
 //   node bench/deferrals.bench.mjs --commit=HEAD   the source of a commit
@@ -107,7 +108,8 @@ async function exportVariants(opts, work) {
 
   console.log('Exporting (logs in bench-out/logs/deferrals/):');
   mkdirSync(path.join(OUT_ROOT, 'logs', 'deferrals'), { recursive: true });
-  rmSync(MANIFEST, { force: true });
+  // The exports of an earlier run go: the manifest written at the end names this run's.
+  rmSync(outDir('deferrals'), { recursive: true, force: true });
   for (const variant of variants) {
     const dir = path.join(work, variant.name);
     cpSync(source, dir, { recursive: true, verbatimSymlinks: true });

@@ -3,7 +3,7 @@
 // into plain static imports, to build the app both ways and see what a deferral buys.
 
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const DEFERRAL = /require\((['"])([^'"]+)\1\) as typeof import\(\1\2\1\)/g;
@@ -65,6 +65,7 @@ export async function copySource(repoRoot, dir, commit) {
     const archive = path.join(dir, '.source.tar');
     writeFileSync(archive, await run('git', ['archive', '--format=tar', commit], { cwd: repoRoot }));
     await run('tar', ['-xf', archive, '-C', dir]);
+    rmSync(archive);
   } else {
     const listed = (await run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: repoRoot })).toString('utf8');
     for (const file of listed.split('\0').filter(Boolean)) {

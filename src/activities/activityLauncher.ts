@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/config';
-import type { ActivityOpener, LaunchNavigator } from '../contracts/activityOpener';
+import type { ActivityOpener, PageNavigator } from '../contracts/activityOpener';
 import type { NavigationListener } from '../contracts/navigationListener';
 import type { Permissions } from '../platform/permissions/types';
 
@@ -14,12 +14,12 @@ export class ActivityLauncher implements ActivityOpener {
    * Starts the launch of `target` on `navigator` and returns at once. An error of the launch
    * ends it and, uncaught, reaches crash reporting.
    */
-  openActivity(navigator: LaunchNavigator, target: ActivityConfig): void {
+  openActivity(navigator: PageNavigator, target: ActivityConfig): void {
     if (!this.stopped) void this.launch(navigator, target);
   }
 
   /** The launch itself: permissions, listeners, push. */
-  async launch(navigator: LaunchNavigator, target: ActivityConfig): Promise<void> {
+  async launch(navigator: PageNavigator, target: ActivityConfig): Promise<void> {
     const requested = await this.checkPermissions(target);
     // A launch that was waiting for the permissions when the app stopped opens nothing.
     if (this.stopped) return;

@@ -9,9 +9,6 @@ import { settle } from '../platform/testing/settle';
 import { AppConfigContext, PlatformContext } from '../shell/appContext';
 import type { PreviewNoticeTexts } from '../shell/PreviewNoticeDialog';
 import { PreviewNoticeHost } from '../shell/PreviewNoticeHost';
-// The host requires the dialog with the first notice; loaded here, with the file, its transform
-// on a cold cache does not count against the first test's timeout.
-import '../shell/PreviewNoticeDialog';
 import { useLeaveApp } from './leaveApp';
 
 const MAIL_NOTICE: PreviewNoticeTexts = ['Mail cannot be sent in preview.', 'On a device the mail app opens.'];

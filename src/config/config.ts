@@ -10,11 +10,6 @@ import type { ColorScheme, IconTheme, TextStyle, TextTheme, Theme } from './them
 
 export const ABOUT_ROUTE_ID = '/about';
 
-/** Where routes are pushed by route id: the page's navigator. */
-export interface PageNavigator {
-  push(routeId: string): void;
-}
-
 interface ActionLook {
   readonly icon: IconGlyph;
   /** The accessible label of the icon button and the title of the overflow entry. */

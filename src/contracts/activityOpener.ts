@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../config/config';
 
 /** Where an opened activity's route is pushed: the page navigator. */
-export interface LaunchNavigator {
+export interface PageNavigator {
   push(routeId: string): void;
 }
 
@@ -11,5 +11,5 @@ export interface LaunchNavigator {
  */
 export interface ActivityOpener {
   /** Starts the opening of `target` on `navigator` and returns at once. */
-  openActivity(navigator: LaunchNavigator, target: ActivityConfig): void;
+  openActivity(navigator: PageNavigator, target: ActivityConfig): void;
 }

@@ -9,8 +9,6 @@ const DEFERRED = {
   'website page': '../activities/website/WebsitePage',
   'About page': '../activities/about/AboutPage',
   'privacy policy page': '../activities/about/PrivacyPolicyPage',
-  'launch notice dialog': '../shell/LaunchNoticeDialog',
-  'preview notice dialog': '../shell/PreviewNoticeDialog',
 } as const;
 
 type Part = keyof typeof DEFERRED;

@@ -20,6 +20,7 @@ import { AppConfigContext, PlatformContext, RouteObserverContext, ServicesContex
 import { PageBackHandling } from './back';
 import { crashNavigationObserver } from './crashNavigationObserver';
 import { runLaunchNotice } from './launchNotice';
+import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { addressLinking, appAddresses } from './linking';
 import { useLinksFromOutside } from './linksFromOutside';
 import { PaperRoot } from './PaperRoot';
@@ -111,7 +112,7 @@ export function RootApp({ config, platform, services, pages }: RootAppProps) {
                     </Stack.Navigator>
                   </NavigationContainer>
                   <TestInterstitialHost screen={platform.adsSdk.testInterstitials} />
-                  {notice ? <LaunchNotice notice={notice} onClose={() => setNotice(undefined)} /> : null}
+                  {notice ? <LaunchNoticeDialog notice={notice} visible onClose={() => setNotice(undefined)} /> : null}
                 </PreviewNoticeHost>
               </PaperRoot>
             </SafeAreaProvider>
@@ -120,12 +121,6 @@ export function RootApp({ config, platform, services, pages }: RootAppProps) {
       </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );
-}
-
-/** Not part of the first frame: its module is required when it first shows. */
-function LaunchNotice({ notice, onClose }: { notice: LaunchNoticeConfig; onClose: () => void }) {
-  const { LaunchNoticeDialog } = require('./LaunchNoticeDialog') as typeof import('./LaunchNoticeDialog');
-  return <LaunchNoticeDialog notice={notice} visible onClose={onClose} />;
 }
 
 /** The light app theme, in light and dark system mode alike. */

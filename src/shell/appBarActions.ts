@@ -1,4 +1,5 @@
-import { ABOUT_ROUTE_ID, type AppBarAction, type PageNavigator } from '../config/config';
+import { ABOUT_ROUTE_ID, type AppBarAction } from '../config/config';
+import type { PageNavigator } from '../contracts/activityOpener';
 
 /** What an app-bar action can do on the page it sits on. The app bar implements it. */
 export interface PageActions extends PageNavigator {

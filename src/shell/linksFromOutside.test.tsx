@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { activityPageBuilder, currentConfig, type ActivityConfig } from '../config/config';
-import type { ActivityOpener, LaunchNavigator } from '../contracts/activityOpener';
+import type { ActivityOpener, PageNavigator } from '../contracts/activityOpener';
 import { incomingLinks } from '../platform/incomingLinks';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { linkingEventsInEachTest } from '../platform/testing/linkingEvents';
@@ -40,7 +40,7 @@ const pages: ActivityPages = { page: (builder, app) => <TitlePage config={curren
 class HeldLauncher implements ActivityOpener {
   readonly asked: string[] = [];
   private held: (() => void)[] = [];
-  openActivity(navigator: LaunchNavigator, target: ActivityConfig): void {
+  openActivity(navigator: PageNavigator, target: ActivityConfig): void {
     this.asked.push(target.routeId);
     this.held.push(() => navigator.push(target.routeId));
   }

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import { findActivity, type AppConfig, type PageNavigator } from '../config/config';
-import type { ActivityOpener, LaunchNavigator } from '../contracts/activityOpener';
+import { findActivity, type AppConfig } from '../config/config';
+import type { ActivityOpener, PageNavigator } from '../contracts/activityOpener';
 import { useAppConfig, useServices } from './appContext';
 
 /**
@@ -42,7 +42,7 @@ export function useActivityOpener(): (routeId: string) => void {
 }
 
 /** Opens `app`'s activity `routeId` through `launcher` on `navigator`; a route id that no activity has opens nothing. */
-export function openActivity(app: AppConfig, launcher: ActivityOpener, navigator: LaunchNavigator, routeId: string): void {
+export function openActivity(app: AppConfig, launcher: ActivityOpener, navigator: PageNavigator, routeId: string): void {
   const target = findActivity(app, routeId);
   if (target) launcher.openActivity(navigator, target);
 }

@@ -8,11 +8,9 @@ import '../../platform/testing/nativeComponents';
 import { settle } from '../../platform/testing/settle';
 import { TestRootApp } from '../../root/testing/rootApp';
 import { ActivityLauncher } from '../activityLauncher';
-// The app requires these pages where it first builds them, and the preview notice dialog with
-// the first notice; loaded here, with the file, their transform on a cold cache does not count
-// against the timeout of the test that first shows them.
+// The app requires these pages where it first builds them; loaded here, with the file, their
+// transform on a cold cache does not count against the timeout of the test that first shows them.
 import '../about/AboutPage';
-import '../../shell/PreviewNoticeDialog';
 import './WebsitePage';
 
 const HOME = '/dashboard_1600000000_0000000002';
