@@ -28,7 +28,7 @@ import { startServer } from '../scripts/lib/webServer.mjs';
 import { exportBuild, OUT_ROOT, outDir, REPO_ROOT } from './lib/builds.mjs';
 import { copySource, findDeferrals, makeStatic } from './lib/deferrals.mjs';
 import { EXPORT_ENV } from '../scripts/lib/expoExport.mjs';
-import { coldLoad, launchChromium } from './lib/firstFrame.mjs';
+import { coldLoad, firstPageText, launchChromium } from './lib/firstFrame.mjs';
 import { webJsSizes } from './lib/sizes.mjs';
 import { median, quantile, spread } from './lib/stats.mjs';
 
@@ -45,13 +45,6 @@ function options(argv) {
   if (!['each', 'file', 'all'].includes(by)) throw new Error('--by must be each, file or all');
   const only = value('only')?.split(',').filter(Boolean);
   return { loads, commit: value('commit'), by, only, build: !argv.includes('--skip-build') };
-}
-
-/** The text whose first frame is timed: the first tile's title, or the first page's title (as bench/run.mjs). */
-function firstPageText(description) {
-  const first = description.activities.find((activity) => activity.routeId === description.initialRoute);
-  const target = first?.kind === 'dashboard' && description.activities.find((activity) => activity.routeId === first.links[0]);
-  return (target || first).title;
 }
 
 /**

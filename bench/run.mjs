@@ -34,7 +34,7 @@ import appDescription from '../scripts/lib/appDescription.cjs';
 import { startServer } from '../scripts/lib/webServer.mjs';
 import { BUILDS, exportBuild, OUT_ROOT, outDir, REPO_ROOT } from './lib/builds.mjs';
 import { composition, sourceLocator } from './lib/composition.mjs';
-import { coldLoad, launchChromium } from './lib/firstFrame.mjs';
+import { coldLoad, firstPageText, launchChromium } from './lib/firstFrame.mjs';
 import { selfTimeByGroup } from './lib/profile.mjs';
 import { limitBuildReport, measureLimitBuild } from './lib/limitBuild.mjs';
 import { measurePreviewEdits, PREVIEW_TARGET_MS, previewEditReport } from './lib/previewEdit.mjs';
@@ -48,12 +48,6 @@ const FLOOR_TEXT = 'Floor';
 const MIN_LOADS = 15;
 /** Elements of the dashboard whose first frame tells the stages of its first render apart. */
 const APP_MARKS = { grid: '[data-testid="dashboard-grid"]', tile: '[data-testid="dashboard-tile-0"]' };
-
-function firstPageText(description) {
-  const first = description.activities.find((activity) => activity.routeId === description.initialRoute);
-  const target = first?.kind === 'dashboard' && description.activities.find((activity) => activity.routeId === first.links[0]);
-  return (target || first).title;
-}
 
 function options(argv) {
   const flag = (name) => argv.includes(`--${name}`);

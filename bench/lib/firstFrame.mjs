@@ -18,6 +18,13 @@ import { findChromium, OFFLINE_CHROMIUM_ARGS } from '../../scripts/lib/chromium.
 
 const VIEWPORT = { width: 412, height: 915 };
 
+/** The text whose first frame is timed: the first tile's title, or the first page's title. */
+export function firstPageText(description) {
+  const first = description.activities.find((activity) => activity.routeId === description.initialRoute);
+  const target = first?.kind === 'dashboard' && description.activities.find((activity) => activity.routeId === first.links[0]);
+  return (target || first).title;
+}
+
 export function launchChromium() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: OFFLINE_CHROMIUM_ARGS });
 }

@@ -13,6 +13,12 @@ const APP_SCHEMES = /** @type {const} */ (['brevaloV3', 'brevalov3']);
 const INTERNAL_PREFIXES = APP_SCHEMES.map((scheme) => `${scheme}://`);
 
 /**
+ * Whether `url` is a link of the app's own scheme.
+ * @param {string} url
+ */
+const isAppLink = (url) => INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix));
+
+/**
  * The route an internal link names: "/" and the text between the first "://" and the next one.
  * @param {string} url
  * @returns {string}
@@ -23,4 +29,4 @@ function internalRoute(url) {
   return '/' + (end === -1 ? rest : rest.slice(0, end));
 }
 
-module.exports = { APP_SCHEMES, INTERNAL_PREFIXES, internalRoute };
+module.exports = { APP_SCHEMES, internalRoute, isAppLink };

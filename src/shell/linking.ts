@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 
-import { INTERNAL_PREFIXES, internalRoute } from '../config/appScheme';
+import { internalRoute, isAppLink } from '../config/appScheme';
 import { findActivity, type AppConfig } from '../config/config';
 import { routeTable } from './routeTable';
 
@@ -57,7 +57,7 @@ export function appAddresses(config: AppConfig): Addresses {
  */
 export function routeOfLink(url: string, addresses: Addresses): string | undefined {
   if (url.length > MAX_LINK_LENGTH) return undefined;
-  if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) return addresses.routeAt(internalRoute(url));
+  if (isAppLink(url)) return addresses.routeAt(internalRoute(url));
   const address = /^https?:\/\/[^/?#]*(\/[^?#]*)?/.exec(url);
   return address ? addresses.routeAt(address[1] ?? '/') : undefined;
 }

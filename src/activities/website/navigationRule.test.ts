@@ -1,5 +1,6 @@
 import type { WebsiteFields } from '../../config/config';
-import { decideNavigation, internalRoute } from './navigationRule';
+import { internalRoute } from '../../config/appScheme';
+import { decideNavigation } from './navigationRule';
 
 type Site = Pick<WebsiteFields, 'url' | 'webSwitches'>;
 

@@ -1,10 +1,7 @@
-import { INTERNAL_PREFIXES, internalRoute } from '../../config/appScheme';
+import { internalRoute, isAppLink } from '../../config/appScheme';
 import type { WebsiteFields } from '../../config/config';
 import type { NavigationDecision } from '../../platform/webView/types';
 import { leavesSite } from './webSwitches';
-
-// The app's own scheme is shared with the links that open the app from outside (shell/linking.ts).
-export { INTERNAL_PREFIXES, internalRoute };
 
 /** Schemes that leave the app, in any letter case. */
 export const LEAVING_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
@@ -28,7 +25,7 @@ export function decideNavigation(
   site: Pick<WebsiteFields, 'url' | 'webSwitches'>,
 ): NavigationDecision {
   if (!url) return 'allow';
-  if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+  if (isAppLink(url)) {
     try {
       effects.openInternal(internalRoute(url));
       return 'cancel';

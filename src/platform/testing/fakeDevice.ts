@@ -3,22 +3,22 @@ import type { AppLifecycle, LifecycleState } from '../lifecycle/types';
 import type { MethodChannel } from '../methodChannel/types';
 import type { PreferenceStore } from '../preferences/types';
 import type { RandomSource } from '../random/types';
+import { ListenerSet } from './listenerSet';
 
 export class FakeLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<(state: LifecycleState) => void>();
+  private readonly listeners = new ListenerSet<LifecycleState>();
 
   subscribe(listener: (state: LifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   emit(state: LifecycleState): void {
-    for (const listener of this.listeners) listener(state);
+    this.listeners.emit(state);
   }
 
   /** How many listeners are subscribed. */
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.listeners.count;
   }
 }
 

@@ -1,6 +1,7 @@
 import type { IncomingLinks } from '../incomingLinks/types';
 import type { Permission, Permissions, PermissionStatus } from '../permissions/types';
 import type { UrlLauncher } from '../urlLauncher/types';
+import { ListenerSet } from './listenerSet';
 
 /** Answers each permission's status from a table; records what was asked. */
 export class FakePermissions implements Permissions {
@@ -40,7 +41,7 @@ export class FakeUrlLauncher implements UrlLauncher {
 
 /** The link the app starts with (none unless a test sets one), and the links a test sends while it runs. */
 export class FakeIncomingLinks implements IncomingLinks {
-  private readonly listeners = new Set<(url: string) => void>();
+  private readonly listeners = new ListenerSet<string>();
 
   constructor(public initial: string | undefined = undefined) {}
 
@@ -49,16 +50,15 @@ export class FakeIncomingLinks implements IncomingLinks {
   }
 
   subscribe(listener: (url: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   send(url: string): void {
-    for (const listener of this.listeners) listener(url);
+    this.listeners.emit(url);
   }
 
   /** How many listeners are subscribed. */
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.listeners.count;
   }
 }
