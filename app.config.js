@@ -5,10 +5,13 @@ const { escapeHtmlText } = require('./plugins/escape');
 const { cssHex, prepareApp } = require('./scripts/lib/appDescription.cjs');
 const { readBuildSettings } = require('./src/config/buildSettings');
 const { resolveAsset } = require('./src/config/description/check');
+const { prepareWebFolder } = require('./scripts/lib/webFolder.cjs');
 
 // A bad build setting or app description stops every build and start here, naming what is wrong.
 const { dir, description } = prepareApp(process.env);
 const settings = readBuildSettings(process.env, description, dir);
+// Expo reads the web build's public folder after this file, from the variable it documents for it.
+process.env.EXPO_PUBLIC_FOLDER = prepareWebFolder(process.env, settings);
 const { app } = description;
 // By its real path, checked to lie inside the description's folder.
 const asset = (/** @type {string} */ file) => resolveAsset(dir, file);

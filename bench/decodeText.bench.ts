@@ -1,6 +1,6 @@
 // Time to decode a large reply body by each charset the settings client knows, in plain Node
-// (the app's TypeScript compiled on load by bench/lib/registerTs.cjs):
-//   node --require ./bench/lib/registerTs.cjs bench/decodeText.bench.ts [megabytes]
+// (the app's TypeScript compiled on load by scripts/lib/registerTs.cjs):
+//   node --require ./scripts/lib/registerTs.cjs bench/decodeText.bench.ts [megabytes]
 // Prints the median and the spread of a few runs per charset; it writes no files and fails
 // nothing. Node's TextDecoder is native, so the UTF-8 line is a floor for the others; the line
 // without TextDecoder is the decoder Hermes uses when it has none.

@@ -1,7 +1,7 @@
 // Time per query of the activity search over 100, 1,000 and 10,000 generated activities, and of
 // fuse.js's own search over the same keyword texts at 1,000 (what the matcher's pre-filter saves),
-// in plain Node (the app's TypeScript compiled on load by bench/lib/registerTs.cjs):
-//   node --require ./bench/lib/registerTs.cjs bench/search.bench.ts
+// in plain Node (the app's TypeScript compiled on load by scripts/lib/registerTs.cjs):
+//   node --require ./scripts/lib/registerTs.cjs bench/search.bench.ts
 // bench/run.mjs runs it and prints its figures; on its own it writes them as JSON to the file
 // named by BENCH_SEARCH_OUT, or to standard output.
 

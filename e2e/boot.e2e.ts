@@ -17,17 +17,23 @@ test('the app opens on the dashboard as its only page, sending nothing off the m
   await page.screenshot({ path: 'e2e-results/screenshots/boot.png' });
 });
 
-test('each font file is fetched once, and the tile keeps its faces when the icon fonts arrive after it', async ({ page }) => {
+test('each font file is fetched once: the text faces as WOFF2, the first page\'s preloaded; the tile keeps its faces as the others arrive', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (request) => {
-    if (/\.ttf$/.test(new URL(request.url()).pathname)) fetched.push(new URL(request.url()).pathname.split('/').pop()!);
+    const file = new URL(request.url()).pathname.split('/').pop()!;
+    if (/\.(ttf|woff2)$/.test(file)) fetched.push(file.replace(/\.[0-9a-f]{32}\./, '.'));
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Assalamualaikum Sahabat Lumo! Ketuk untuk melanjutkan' })).toBeVisible();
 
+  // The page's head names the faces the tile draws, and only those.
+  expect(await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')))).toEqual([
+    '/fonts/Lato_700Bold.woff2',
+    '/fonts/Lato_300Light_Italic.woff2',
+  ]);
   const faces = () =>
     page.evaluate(() => [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), status: face.status })));
-  // The icon fonts load once the first page is there.
+  // The icon fonts and the other text faces load once the first page is there.
   await expect.poll(async () => (await faces()).filter((f) => f.status === 'loaded').map((f) => f.family).sort()).toEqual([
     'FontAwesome5Free-Solid',
     'Lato_300Light_Italic',
@@ -36,13 +42,41 @@ test('each font file is fetched once, and the tile keeps its faces when the icon
     'material',
   ]);
   expect((await faces()).filter((f) => f.status !== 'loaded')).toEqual([]);
-  expect(fetched.map((name) => name.split('.')[0]).sort()).toEqual([
-    'FontAwesome5_Solid',
-    'Lato_300Light_Italic',
-    'Lato_700Bold',
-    'MaterialIcons',
-    'Roboto_300Light',
+  // One request each: the font loading takes the preloaded response.
+  expect(fetched.sort()).toEqual([
+    'FontAwesome5_Solid.ttf',
+    'Lato_300Light_Italic.woff2',
+    'Lato_700Bold.woff2',
+    'MaterialIcons.ttf',
+    'Roboto_300Light.woff2',
   ]);
+});
+
+test("the tile's texts are drawn in their own faces from the first frame that shows them", async ({ page }) => {
+  // Each animation frame from the start: the tile's texts laid out on screen, and whether each
+  // one's face was ready (a face still loading draws nothing; a fallback would be drawn instead).
+  await page.addInitScript(() => {
+    const frames: { text: string; ready: boolean }[] = [];
+    (window as unknown as { __tileFrames: typeof frames }).__tileFrames = frames;
+    const texts = ['Assalamualaikum Sahabat Lumo!', 'Ketuk untuk melanjutkan'];
+    const onFrame = () => {
+      const walker = document.body ? document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT) : undefined;
+      for (let node = walker?.nextNode(); node; node = walker!.nextNode()) {
+        const text = texts.find((t) => node!.textContent!.includes(t));
+        const element = node.parentElement;
+        if (!text || !element || element.getBoundingClientRect().width === 0) continue;
+        const style = getComputedStyle(element);
+        frames.push({ text, ready: document.fonts.check(`${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, text) });
+      }
+      if (frames.length < 20) requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Assalamualaikum Sahabat Lumo! Ketuk untuk melanjutkan' })).toBeVisible();
+  const frames = await page.evaluate(() => (window as unknown as { __tileFrames: { text: string; ready: boolean }[] }).__tileFrames);
+  expect(new Set(frames.map((frame) => frame.text))).toEqual(new Set(['Assalamualaikum Sahabat Lumo!', 'Ketuk untuk melanjutkan']));
+  expect(frames.filter((frame) => !frame.ready)).toEqual([]);
 });
 
 test("the page's icon is the app's own, made from its description", async ({ page, request }) => {

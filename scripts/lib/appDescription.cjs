@@ -47,6 +47,12 @@ const generatedModuleFor = (env) => path.join(GENERATED_DIR, `${generatedName(en
 const generatedAssetsFor = (env) => path.join(GENERATED_DIR, `${generatedName(env)}.assets`);
 
 /**
+ * The web build's public folder of the description `env` selects (scripts/lib/webFolder.cjs).
+ * @param {Record<string, string | undefined>} env
+ */
+const generatedPublicFolderFor = (env) => path.join(GENERATED_DIR, `${generatedName(env)}.public`);
+
+/**
  * Removes what builds of the description `env` selects generated: its module and the copies of
  * its files. For a description written only for one check or measurement.
  * @param {Record<string, string | undefined>} env
@@ -54,6 +60,7 @@ const generatedAssetsFor = (env) => path.join(GENERATED_DIR, `${generatedName(en
 function removeGenerated(env) {
   fs.rmSync(generatedModuleFor(env), { force: true });
   fs.rmSync(generatedAssetsFor(env), { recursive: true, force: true });
+  fs.rmSync(generatedPublicFolderFor(env), { recursive: true, force: true });
 }
 
 /**
@@ -180,5 +187,5 @@ const jsonSchemaText = () =>
 /** '#RRGGBB' for a description colour, as the native project and the web manifest take it. */
 const cssHex = (/** @type {string} */ argb) => `#${argb.slice(4)}`;
 
-module.exports = { DEFAULT_DESCRIPTION, buildSummary, GENERATED_MODULE_NAME, JSON_SCHEMA_FILE, REPO_ROOT, cssHex, descriptionFile, generatedModule, generatedModuleFor, jsonSchemaText, prepareApp, removeGenerated, writeGeneratedModule };
+module.exports = { DEFAULT_DESCRIPTION, buildSummary, GENERATED_MODULE_NAME, JSON_SCHEMA_FILE, REPO_ROOT, cssHex, descriptionFile, generatedModule, generatedModuleFor, generatedPublicFolderFor, jsonSchemaText, prepareApp, removeGenerated, writeGeneratedModule };
 

@@ -22,14 +22,21 @@ interface Started {
   readonly evaluated: Part[];
   /** What the platform had been asked when the root application's module was evaluated. */
   readonly callsBeforeRootApp: readonly string[] | undefined;
+  /** With crash reporting's set-up held back: whether the root view was attached meanwhile. */
+  readonly attachedWhileHeld?: boolean;
 }
 
 /**
  * Starts the whole app in a module registry of its own (React and the renderer included) and
  * shows its first page.
  */
-async function startAndShow(initialRoute: (config: AppConfig) => string, shown: (page: RenderResult) => Promise<unknown>): Promise<Started> {
+async function startAndShow(
+  initialRoute: (config: AppConfig) => string,
+  shown: (page: RenderResult) => Promise<unknown>,
+  { holdCrashReporting = false } = {},
+): Promise<Started> {
   const evaluated: Part[] = [];
+  let attachedWhileHeld: boolean | undefined;
   let callsBeforeRootApp: string[] | undefined;
   let platform: FakePlatform | undefined;
   await jest.isolateModulesAsync(async () => {
@@ -51,8 +58,15 @@ async function startAndShow(initialRoute: (config: AppConfig) => string, shown: 
     const { cleanup, render } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
     const { settle } = require('../platform/testing/settle') as typeof import('../platform/testing/settle');
     platform = fakePlatform({ os: 'web' });
+    let releaseCrashReporting = () => {};
+    if (holdCrashReporting) {
+      const crash = platform.crashReporting;
+      const init = crash.init.bind(crash);
+      const held = new Promise<void>((resolve) => (releaseCrashReporting = resolve));
+      crash.init = async (...args) => held.then(() => init(...args));
+    }
     let view: Parameters<typeof render>[0] | undefined;
-    await run({
+    const running = run({
       platform,
       createConfig: (p) => {
         const config = lumotrailConfig({ fonts: p.fonts });
@@ -62,7 +76,13 @@ async function startAndShow(initialRoute: (config: AppConfig) => string, shown: 
         view = attached;
         return () => {};
       },
-    }).entered;
+    });
+    if (holdCrashReporting) {
+      await settle();
+      attachedWhileHeld = view !== undefined;
+      releaseCrashReporting();
+    }
+    await running.entered;
     await settle();
     if (!view) throw new Error('start-up attached no root view');
     const page = render(view);
@@ -72,7 +92,7 @@ async function startAndShow(initialRoute: (config: AppConfig) => string, shown: 
       cleanup();
     }
   });
-  return { evaluated, callsBeforeRootApp };
+  return { evaluated, callsBeforeRootApp, attachedWhileHeld };
 }
 
 const routeOf = (kind: string) => (config: AppConfig) => config.pageBuilders.find((b) => b.config.kind === kind)!.config.routeId;
@@ -91,8 +111,10 @@ describe('modules evaluated up to the first page', () => {
     expect((await startAndShow(routeOf(kind), shown)).evaluated).toEqual(parts);
   });
 
-  it('evaluates the root application once the text faces are loading and the launch ping is out', async () => {
-    const { callsBeforeRootApp } = await startAndShow(routeOf('dashboard'), (page) => page.findByText('Assalamualaikum Sahabat Lumo!'));
-    expect(callsBeforeRootApp).toEqual(expect.arrayContaining(['fonts.load', expect.stringMatching(/^http\.get /)]));
+  it('evaluates the root application while crash reporting is set up, and attaches it only after the services', async () => {
+    const dashboard = (page: RenderResult) => page.findByText('Assalamualaikum Sahabat Lumo!');
+    const { callsBeforeRootApp, attachedWhileHeld } = await startAndShow(routeOf('dashboard'), dashboard, { holdCrashReporting: true });
+    expect(callsBeforeRootApp).toEqual(['ads.initialize', 'fonts.load']);
+    expect(attachedWhileHeld).toBe(false);
   });
 });

@@ -55,12 +55,13 @@ describe('start-up', () => {
     expect(calls.indexOf('deviceInfo.fetch')).toBeLessThan(calls.indexOf('attach'));
     expect(calls.indexOf('fonts.load')).toBeLessThan(calls.indexOf('attach'));
     expect(calls.indexOf('attach')).toBeLessThan(calls.indexOf('fonts.loadIconFonts'));
+    expect(calls.lastIndexOf('fonts.load')).toBeGreaterThan(calls.indexOf('attach'));
     expect(calls.indexOf('crash.initCompleted')).toBeLessThan(calls.indexOf('crash.setUser'));
     expect(platform.adsSdk.initializations).toBe(1);
-    expect(platform.fonts.loads).toBe(1);
-    // The faces the configuration's styles chose, and those only.
-    expect(platform.fonts.loaded).toEqual(lumotrailConfig().textFaces);
-    expect(platform.fonts.loaded).toContain('Roboto_300Light');
+    // The faces the dashboard's tiles draw before the page shows; the other faces the
+    // configuration's styles chose after it, and those only.
+    expect(platform.fonts.loads).toEqual([['Lato_700Bold', 'Lato_300Light_Italic'], ['Roboto_300Light']]);
+    expect(lumotrailConfig().textFaces).toEqual(['Roboto_300Light', 'Lato_700Bold', 'Lato_300Light_Italic']);
 
     expect(listenerKinds()).toEqual(['AdManager', 'AnalyticsModule']);
     const { adManager } = services();
@@ -149,12 +150,14 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['text faces', 'load'],
-    ['icon fonts', 'loadIconFonts'],
-  ] as const)('reports %s that fail to load once, after crash reporting is up, and still shows the first page', async (_fonts, method) => {
+    ["the first page's text faces", 'load', 0],
+    ['the later text faces', 'load', 1],
+    ['icon fonts', 'loadIconFonts', 0],
+  ] as const)('reports %s that fail to load once, after crash reporting is up, and still shows the first page', async (_fonts, method, failingCall) => {
     const platform = fakePlatform();
     const failure = new Error('font file missing');
-    platform.fonts[method] = () => Promise.reject(failure);
+    let calls = 0;
+    platform.fonts[method] = () => (calls++ === failingCall ? Promise.reject(failure) : Promise.resolve());
     const { attached, done } = start(platform);
     await done;
     await settle();

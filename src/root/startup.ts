@@ -5,6 +5,7 @@ import { createElement, type ReactElement } from 'react';
 
 import { ActivityLauncher } from '../activities/activityLauncher';
 import { checkDashboardLinks } from '../activities/dashboard/resolveButtons';
+import { firstPageFaces, laterFaces } from '../activities/firstPageFaces';
 import { AdManager, type InterstitialNetwork } from '../ads/adManager';
 import { AdMobBannerProvider } from '../ads/adMobBanner';
 import { AdMobInterstitial } from '../ads/adMobInterstitial';
@@ -96,15 +97,18 @@ export function run(startup: Startup): RunningApp {
   // An AdMob interstitial network starts the ads SDK, which initialises in the background from
   // here on, before crash reporting is set up.
   if (config.adNetworks.some((network) => network.kind === 'adMob')) initMobileAds(platform.adsSdk);
-  // The text faces load side by side with the services; the first page waits for them.
-  const textFaces = failureOf(platform.fonts.load(config.textFaces));
+  // The first page's text faces load side by side with the services; the page waits for them.
+  const textFaces = failureOf(platform.fonts.load(firstPageFaces(config)));
+  // Fetched and compiled meanwhile too; what fails to load fails the runner.
+  const rootApp = import('./rootApplication');
+  rootApp.catch(() => {});
   const lifetime = new Lifetime();
   const entered = guarded(
     async () => {
       // Once set up, the client calls the app runner, which it does not wait for.
       await crash.init(
         (options) => configureCrashOptions(config, options),
-        () => void runApp(config, startup, textFaces, lifetime),
+        () => void runApp(config, startup, { textFaces, rootApp }, lifetime),
       );
       // Side by side with the runner: neither waits for the other.
       configureCrashScope(config, crash);
@@ -126,7 +130,13 @@ async function guarded(body: () => Promise<void>, onError: (error: unknown) => P
  * The app runner. What escapes it is an uncaught error, which the crash-reporting client
  * reports itself. After a stop it goes no further than the step it is waiting for.
  */
-async function runApp(config: AppConfig, { platform, attach }: Startup, textFaces: Promise<Failure>, lifetime: Lifetime): Promise<void> {
+/** What start-up set loading before the runner. */
+interface Loading {
+  readonly textFaces: Promise<Failure>;
+  readonly rootApp: Promise<typeof import('./rootApplication')>;
+}
+
+async function runApp(config: AppConfig, { platform, attach }: Startup, { textFaces, rootApp }: Loading, lifetime: Lifetime): Promise<void> {
   if (lifetime.stopped) return;
   const crash = platform.crashReporting;
   reportConfigurationErrors(config, crash);
@@ -137,9 +147,7 @@ async function runApp(config: AppConfig, { platform, attach }: Startup, textFace
   // What started while the app was stopping is stopped too.
   if (lifetime.stopped) return stopServices(services);
 
-  // Required here, not imported: the root application's modules are evaluated while the text
-  // faces download, not before the services have started.
-  const { RootApp, pages } = loadRootApp();
+  const { RootApp, pages } = await rootApp;
   const fontFailure = await textFaces;
   if (fontFailure) await crash.captureException(fontFailure.error);
   if (lifetime.stopped) return;
@@ -152,9 +160,10 @@ async function runApp(config: AppConfig, { platform, attach }: Startup, textFace
   });
   if (lifetime.stopped) return;
 
-  // Once the first page is on screen, so that its frame waits for neither. Until the icon fonts
-  // have loaded, an icon holds its place empty.
+  // Once the first page is on screen, so that its frame waits for none of them. Until the icon
+  // fonts have loaded, an icon holds its place empty.
   platform.fonts.loadIconFonts().catch((error: unknown) => crash.captureException(error));
+  platform.fonts.load(laterFaces(config)).catch((error: unknown) => crash.captureException(error));
   // Not caught: a failure ends in crash reporting.
   void sendAnalyticsUserId(config, platform.methodChannel);
 }
@@ -259,11 +268,4 @@ export function stopServices(services: Services): void {
   services.bannerRegistry.stopAll();
   services.adManager.stop();
   services.settingsClient.stop();
-}
-
-/** The root application and the activities' pages it routes to, evaluated at the first call. */
-function loadRootApp() {
-  const { RootApp } = require('../shell/RootApp') as typeof import('../shell/RootApp');
-  const { activityPages } = require('../activities/pages') as typeof import('../activities/pages');
-  return { RootApp, pages: activityPages };
 }

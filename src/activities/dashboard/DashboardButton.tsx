@@ -4,6 +4,7 @@ import { toCss } from '../../config/colors';
 import type { DashboardButtonSpec } from '../../config/config';
 import { useActivityOpener } from '../../shell/navigation';
 import { nativeTextStyle, usePageTheme } from '../../shell/pageTheme';
+import { buttonTextStyles } from './buttonText';
 
 const PANEL_MIN_HEIGHT = 67;
 
@@ -11,9 +12,7 @@ const PANEL_MIN_HEIGHT = 67;
 export function DashboardButton({ button }: { button: DashboardButtonSpec }) {
   const theme = usePageTheme();
   const openActivity = useActivityOpener();
-  const onSurface = theme.colorScheme.onSurface;
-  const titleStyle = button.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface };
-  const subtitleStyle = button.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
+  const { title: titleStyle, subtitle: subtitleStyle } = buttonTextStyles(button, theme);
   const { margin, shape } = button;
   return (
     <View

@@ -1,22 +1,20 @@
 import { Store } from '../store';
-import { faceNamed, facesOf, nearestFace } from './faces';
+import { FACE_FILES } from './faceFiles';
+import { faceFor } from './faces';
 import { ICON_FONTS } from './iconFonts';
 import { loadFonts } from './loadFonts';
-import type { FontCatalogue } from './types';
+import type { FontCatalogue, FontFiles } from './types';
 
-export function createFontCatalogue(load: (fonts: Record<string, number>) => Promise<void> = loadFonts): FontCatalogue {
+export function createFontCatalogue(load: (fonts: FontFiles) => Promise<void> = loadFonts): FontCatalogue {
   const iconFontsSettled = new Store(false);
   return {
-    faceFor(family, weight, style) {
-      const faces = facesOf(family);
-      return faces && nearestFace(faces, weight, style)?.name;
-    },
+    faceFor,
     async load(faces) {
-      const fonts: Record<string, number> = {};
+      const fonts: Record<string, number | string> = {};
       for (const name of faces) {
-        const face = faceNamed(name);
-        if (!face) throw new Error(`No text face is named "${name}"`);
-        fonts[name] = face.asset;
+        const file = FACE_FILES.get(name);
+        if (file === undefined) throw new Error(`No text face is named "${name}"`);
+        fonts[name] = file;
       }
       await load(fonts);
     },

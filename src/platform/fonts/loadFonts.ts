@@ -1,4 +1,7 @@
 import * as Font from 'expo-font';
 
-/** Registers and loads each font file (an asset) under its family name. */
-export const loadFonts: (fonts: Record<string, number>) => Promise<void> = Font.loadAsync;
+import type { FontFiles } from './types';
+
+
+/** Registers and loads each font file under its family name. */
+export const loadFonts: (fonts: FontFiles) => Promise<void> = Font.loadAsync;

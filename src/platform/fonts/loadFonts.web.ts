@@ -4,11 +4,14 @@
 // added to the document's font set stays loaded whatever loads after it.
 import { Asset } from 'expo-asset';
 
-/** Registers and loads each font file (an asset) under its family name. */
-export async function loadFonts(fonts: Record<string, number>): Promise<void> {
+import type { FontFiles } from './types';
+
+/** Registers and loads each font file (a bundled asset, or an address) under its family name. */
+export async function loadFonts(fonts: FontFiles): Promise<void> {
   await Promise.all(
-    Object.entries(fonts).map(([family, asset]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(asset).uri)})`);
+    Object.entries(fonts).map(([family, file]) => {
+      const url = typeof file === 'string' ? file : Asset.fromModule(file).uri;
+      const face = new FontFace(family, `url(${JSON.stringify(url)})`);
       document.fonts.add(face);
       return face.load();
     }),

@@ -1,5 +1,8 @@
 export type FontStyle = 'normal' | 'italic';
 
+/** Font files by the family name each is registered under: a bundled asset, or an address. */
+export type FontFiles = Readonly<Record<string, number | string>>;
+
 /**
  * Text fonts by family name, and the icon fonts. The text faces load before the first page is
  * shown; the icon fonts load after it, and their glyphs draw once they have.

@@ -1,4 +1,4 @@
-import { facesOf, nearestFace } from '../fonts/faces';
+import { faceFor } from '../fonts/faces';
 import type { FontCatalogue } from '../fonts/types';
 import { Store } from '../store';
 import type { Platform } from '../types';
@@ -13,21 +13,16 @@ import { createFakeWebView, type FakeWebViewHandle } from './fakeWebView';
 
 /** The real catalogue of families, with loading that completes at once. */
 export class FakeFonts implements FontCatalogue {
-  loads = 0;
-  /** The faces of the last load. */
-  loaded: readonly string[] = [];
+  /** The faces of each load, in order. */
+  readonly loads: (readonly string[])[] = [];
   /** Whether the icon fonts have settled: true from the start; a test that holds the glyphs back sets it false first. */
   readonly iconFonts = new Store(true);
 
   constructor(private readonly record: (call: string) => void = () => {}) {}
 
-  faceFor(family: string, weight: number, style: 'normal' | 'italic'): string | undefined {
-    const faces = facesOf(family);
-    return faces && nearestFace(faces, weight, style)?.name;
-  }
+  readonly faceFor = faceFor;
   async load(faces: readonly string[]): Promise<void> {
-    this.loads += 1;
-    this.loaded = faces;
+    this.loads.push(faces);
     this.record('fonts.load');
   }
   async loadIconFonts(): Promise<void> {

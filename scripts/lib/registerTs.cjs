@@ -1,6 +1,6 @@
 // @ts-check
-// Lets plain Node run the app's TypeScript for the benchmarks:
-//   node --require ./bench/lib/registerTs.cjs bench/search.bench.ts
+// Lets plain Node run the app's TypeScript, for the benchmarks and the web build's public folder:
+//   node --require ./scripts/lib/registerTs.cjs bench/search.bench.ts
 // The app's sources and the ESM-only packages they import are compiled into CommonJS by Babel's
 // require hook (@babel/register) with the app's preset (babel-preset-expo); bundler assets
 // (fonts, images, pages) become asset numbers, as the bundler makes them; react-native, which
