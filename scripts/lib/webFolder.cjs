@@ -1,7 +1,7 @@
 // @ts-check
 // The web build's public folder of the description `env` selects (generated/<name>.public), which
 // Expo serves and exports in place of public/: the page with the first page's text faces
-// preloaded, and the WOFF2 file of every text face (writeWebFolder.mjs). It is written again only
+// preloaded, and the WOFF2 file of each text face its styles choose (writeWebFolder.mjs). It is written again only
 // when what it is made from has changed: the description, the app's sources (they choose the
 // faces) or the writer itself. The build settings only fill in texts, which choose no face.
 const { spawnSync } = require('node:child_process');

@@ -1,5 +1,6 @@
 // Writes the web build's public folder of one description: index.html, Expo's page template with
-// the first page's text faces preloaded, and fonts/ with the WOFF2 file of every text face.
+// the first page's text faces preloaded, and fonts/ with the WOFF2 file of each text face the
+// app's styles choose.
 // Run by webFolder.cjs, with the app's TypeScript compiled on load (registerTs.cjs):
 //   node --require ./scripts/lib/registerTs.cjs scripts/lib/writeWebFolder.mjs <folder>
 // with `{ "descriptionFile": ..., "settings": ... }` on standard input.
@@ -18,7 +19,7 @@ const PRELOADS_MARK = "<!-- The first page's text faces -->";
 
 const { loadDescription } = require('../../src/config/description/check.js');
 const { WEB_FONT_FOLDER, webFaceUrl } = require('../../src/platform/fonts/webFaceUrl.js');
-const { FACE_NAMES, faceFor } = require('../../src/platform/fonts/faces.ts');
+const { faceFor } = require('../../src/platform/fonts/faces.ts');
 const { appConfigFromDescription } = require('../../src/root/appConfigFromDescription.ts');
 const { firstPageFaces } = require('../../src/activities/firstPageFaces.ts');
 
@@ -66,12 +67,12 @@ async function main() {
   // The assets play no part in the faces; the configuration only names them.
   const config = appConfigFromDescription({ description, assets: {} }, { settings, fonts: { faceFor } });
 
-  await convertMissing(FACE_NAMES);
+  await convertMissing(config.textFaces);
   // Written beside the folder and swapped in whole, so that a build never serves half of one.
   const next = `${folder}.${process.pid}.tmp`;
   rmSync(next, { recursive: true, force: true });
   mkdirSync(path.join(next, WEB_FONT_FOLDER), { recursive: true });
-  for (const name of FACE_NAMES) copyFileSync(path.join(FACE_CACHE, `${name}.woff2`), path.join(next, WEB_FONT_FOLDER, `${name}.woff2`));
+  for (const name of config.textFaces) copyFileSync(path.join(FACE_CACHE, `${name}.woff2`), path.join(next, WEB_FONT_FOLDER, `${name}.woff2`));
   writeFileSync(path.join(next, 'index.html'), pageWithPreloads(firstPageFaces(config)));
   rmSync(folder, { recursive: true, force: true });
   renameSync(next, folder);
