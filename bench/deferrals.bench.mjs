@@ -183,7 +183,7 @@ async function main() {
     console.log('');
     console.log(
       table(
-        ['build', 'first frame, median (ms)', 'p10', 'p90', 'against the source, median of paired differences (quartiles)', 'long tasks before it, median (ms)', 'JS heap (MB)', 'web JS (bytes)', 'gzip -9'],
+        ['build', 'first text in its own face, median (ms)', 'p10', 'p90', 'against the source, median of paired differences (quartiles)', 'long tasks before it, median (ms)', 'JS heap (MB)', 'web JS (bytes)', 'gzip -9'],
         rows,
       ),
     );

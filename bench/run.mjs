@@ -1,16 +1,19 @@
 // The app against the floor: the smallest app on the same Expo, React Navigation and Paper
 // versions (bench/floor/), built twice: as the stack ships it, and with the app's own build
-// options. Builds all three, then prints side by side, measured in the same run: start-up to the
-// first frame with the app's tile text (the floor's text) in Chromium, the JavaScript heap after
-// the first page, the bundle sizes, the activity search's time per query, and the targets those
-// figures are held to; and the web export of a description at the size limit (its time, peak
-// memory, JavaScript and first frame; bench/lib/limitBuild.mjs); and the live previewer's time
-// from a save of the description to the change on screen (bench/lib/previewEdit.mjs). It prints
-// figures and fails nothing; it stops only when something cannot be measured.
+// options. Builds all three (web and Android), then prints side by side, measured in the same
+// run: start-up in Chromium to the first frame with the app's tile text (the floor's text) in its
+// own face, on loopback and over an emulated network (40 ms round trip, 10 Mbit/s each way;
+// bench/lib/firstFrame.mjs), the JavaScript heap after the first page, the bundle sizes, the web
+// bundle and the Android Hermes bytecode by package (from source maps), the activity search's
+// time per query, and the targets those figures are held to; and the web export of a
+// description at the size limit (its time, peak memory, JavaScript and first text;
+// bench/lib/limitBuild.mjs); and the live previewer's time from a save of the description to the
+// change on screen (bench/lib/previewEdit.mjs). It prints figures and fails nothing; it stops
+// only when something cannot be measured.
 //
 //   npm run bench                              build everything, then measure
 //   npm run bench -- --skip-build              measure the exports already in bench-out/
-//   npm run bench -- --loads=30                cold loads per build (default 20, at least 15)
+//   npm run bench -- --loads=30                cold loads per build on each network (default 20, at least 15)
 //   npm run bench -- --no-search               leave out the search timing
 //   npm run bench -- --no-limit-build          leave out the description at the size limit
 //                                              (--skip-build leaves it out too: it is a build)
@@ -33,12 +36,12 @@ import path from 'node:path';
 import appDescription from '../scripts/lib/appDescription.cjs';
 import { startServer } from '../scripts/lib/webServer.mjs';
 import { BUILDS, exportBuild, OUT_ROOT, outDir, REPO_ROOT } from './lib/builds.mjs';
-import { composition, sourceLocator } from './lib/composition.mjs';
-import { coldLoad, firstPageText, launchChromium } from './lib/firstFrame.mjs';
+import { composition, hermesComposition, sourceLocator } from './lib/composition.mjs';
+import { coldLoad, EMULATED_NETWORK, firstPageText, launchChromium } from './lib/firstFrame.mjs';
 import { selfTimeByGroup } from './lib/profile.mjs';
 import { limitBuildReport, measureLimitBuild } from './lib/limitBuild.mjs';
 import { measurePreviewEdits, PREVIEW_TARGET_MS, previewEditReport } from './lib/previewEdit.mjs';
-import { hermesSizes, webJsSizes, webScriptsWithMaps } from './lib/sizes.mjs';
+import { hermesBundlesWithMaps, hermesSizes, webJsSizes, webScriptsWithMaps } from './lib/sizes.mjs';
 import { median, quantile, spread } from './lib/stats.mjs';
 
 const { loadDescription } = createRequire(import.meta.url)('../src/config/description/check.js');
@@ -77,6 +80,8 @@ const ms3 = (v) => (Number.isFinite(v) ? (v < 10 ? v.toFixed(3) : v.toFixed(1)) 
 const mb = (bytes) => (bytes / 1e6).toFixed(2);
 const int = (n) => n.toLocaleString('en-US');
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
+/** A ratio against a target: one more digit, so that a figure just over its limit does not print as the limit. */
+const targetRatio = (a, b) => (b > 0 ? `${(a / b).toFixed(3)}x` : '-');
 
 function table(header, rows) {
   const widths = header.map((h, c) => Math.max(h.length, ...rows.map((row) => String(row[c] ?? '').length)));
@@ -118,15 +123,25 @@ function milestones(load) {
   };
 }
 
+const NETWORK_LABEL = `emulated network (${EMULATED_NETWORK.latencyMs} ms round trip, ${EMULATED_NETWORK.downloadBitsPerSecond / 1e6} Mbit/s)`;
+/** The networks every build is loaded over, as many times each. */
+const NETWORKS = [
+  { name: 'loopback', label: 'loopback', short: 'loopback', network: undefined },
+  { name: 'emulated', label: NETWORK_LABEL, short: 'emulated network', network: EMULATED_NETWORK },
+];
+
+/** `loads` cold loads of each target over each network: results[network][target] = [load, ...]. */
 async function measureStartup(browser, targets, loads) {
-  const results = Object.fromEntries(targets.map((t) => [t.name, []]));
-  // One untimed load each: the first load of a browser pays for starting its processes.
+  const results = Object.fromEntries(NETWORKS.map((n) => [n.name, Object.fromEntries(targets.map((t) => [t.name, []]))]));
+  // One untimed load each: the first load of a browser pays for starting its processes (and
+  // the server gzips each file once).
   for (const target of targets) await coldLoad(browser, target);
+  const pairs = targets.flatMap((target) => NETWORKS.map((network) => ({ target, network })));
   for (let round = 0; round < loads; round++) {
-    // Alternate which one goes first, so that neither always runs right after the other.
-    const order = round % 2 === 0 ? targets : [...targets].reverse();
-    for (const target of order) results[target.name].push(await coldLoad(browser, target));
-    process.stdout.write(`\r  cold loads: ${round + 1}/${loads}`);
+    // Alternate the order, so that no load always runs right after the same other one.
+    const order = round % 2 === 0 ? pairs : [...pairs].reverse();
+    for (const { target, network } of order) results[network.name][target.name].push(await coldLoad(browser, { ...target, network: network.network }));
+    process.stdout.write(`\r  rounds of cold loads: ${round + 1}/${loads}`);
   }
   process.stdout.write('\n');
   return results;
@@ -147,7 +162,7 @@ function runSearchBench() {
   const out = path.join(OUT_ROOT, 'search.json');
   rmSync(out, { force: true });
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--require', './bench/lib/registerTs.cjs', 'bench/search.bench.ts'], {
+    const child = spawn(process.execPath, ['--require', './scripts/lib/registerTs.cjs', 'bench/search.bench.ts'], {
       cwd: REPO_ROOT,
       env: { ...process.env, BENCH_SEARCH_OUT: out },
       stdio: ['ignore', 'inherit', 'inherit'],
@@ -177,11 +192,12 @@ const WEB_TARGETS = [
   },
 ];
 
-/** What the figures are held to. */
+/** What the figures are held to, each against the floor as shipped. */
 const TARGETS = {
-  firstFrameOverStock: 1,
-  firstFrameOverSame: 1.15,
-  gzipOverStock: 1,
+  firstTextOverStock: 0.95,
+  firstTextOverStockEmulated: 0.95,
+  gzipOverStock: 0.95,
+  hermesOverStock: 1.25,
   searchMsAt1000: 2,
 };
 
@@ -199,7 +215,11 @@ async function main() {
   const limit = opts.limitBuild ? await measureLimitBuild({ log: (line) => console.log(line) }) : undefined;
 
   const web = Object.fromEntries(WEB_TARGETS.map((t) => [t.name, webJsSizes(outDir(t.dir))]));
-  const android = { app: hermesSizes(outDir('app-android')), same: hermesSizes(outDir('floor-android-app-options')) };
+  const android = {
+    app: hermesSizes(outDir('app-android')),
+    stock: hermesSizes(outDir('floor-android')),
+    same: hermesSizes(outDir('floor-android-app-options')),
+  };
 
   const servers = [];
   let browser;
@@ -215,7 +235,7 @@ async function main() {
     }
     browser = await launchChromium();
     version = browser.version();
-    console.log(`Start-up in Chromium ${version}: ${opts.loads} cold loads each, interleaved`);
+    console.log(`Start-up in Chromium ${version}: ${opts.loads} cold loads each on loopback and over the ${NETWORK_LABEL}, interleaved`);
     startup = await measureStartup(browser, targets, opts.loads);
 
     if (opts.criticalPath) extra.criticalPath = await measureCriticalPath(browser, targets[0]);
@@ -232,61 +252,83 @@ async function main() {
     : undefined;
 
   // -------------------------------------------------------------------------------------------
-  const visible = Object.fromEntries(WEB_TARGETS.map((t) => [t.name, spread(startup[t.name].map((l) => l.visibleAt))]));
-  const heap = Object.fromEntries(WEB_TARGETS.map((t) => [t.name, median(startup[t.name].map((l) => l.heapUsedBytes))]));
+  /** Per network, per build: the spread of the first text in its own face. */
+  const visible = Object.fromEntries(
+    NETWORKS.map((n) => [n.name, Object.fromEntries(WEB_TARGETS.map((t) => [t.name, spread(startup[n.name][t.name].map((l) => l.visibleAt))]))]),
+  );
+  const loopback = startup.loopback;
+  const heap = Object.fromEntries(WEB_TARGETS.map((t) => [t.name, median(loopback[t.name].map((l) => l.heapUsedBytes))]));
   /** One row: the app, the stock floor, app/stock, the floor with the app's options, app/that. */
   const row = (label, values, format) => [label, format(values.app), format(values.stock), ratio(values.app, values.stock), format(values.same), ratio(values.app, values.same)];
-  const pick = (key) => Object.fromEntries(Object.entries(visible).map(([name, v]) => [name, v[key]]));
+  const pick = (network, key) => Object.fromEntries(Object.entries(visible[network]).map(([name, v]) => [name, v[key]]));
+  const spreadRows = (network, label) => [
+    row(`first text in its own face, ${label}, median (ms)`, pick(network, 'median'), ms),
+    ...['min', 'p10', 'p90', 'max'].map((key) => row(`  ${key} (ms)`, pick(network, key), ms)),
+  ];
 
   console.log('');
-  console.log(`App against floor, one run (${new Date().toISOString()}), Chromium ${version}, ${opts.loads} cold loads each`);
+  console.log(`App against floor, one run (${new Date().toISOString()}), Chromium ${version}, ${opts.loads} cold loads each on loopback and over the ${NETWORK_LABEL}`);
   console.log('');
   console.log(
     table(
       ['', 'app', 'floor, as shipped', 'app/floor', "floor, app's options", 'app/floor'],
       [
-        row('first frame with the text, median (ms)', pick('median'), ms),
-        row('  min (ms)', pick('min'), ms),
-        row('  p10 (ms)', pick('p10'), ms),
-        row('  p90 (ms)', pick('p90'), ms),
-        row('  max (ms)', pick('max'), ms),
-        row('JS heap in use after first page, median (MB)', heap, mb),
+        ...NETWORKS.flatMap((network) => spreadRows(network.name, network.short)),
+        row('JS heap in use after first page, loopback, median (MB)', heap, mb),
         row('web JS (bytes)', { app: web.app.bytes, stock: web.stock.bytes, same: web.same.bytes }, int),
         row('web JS, gzip -9 (bytes)', { app: web.app.gzipBytes, stock: web.stock.gzipBytes, same: web.same.gzipBytes }, int),
         row('web JS files', { app: web.app.files, stock: web.stock.files, same: web.same.files }, int),
-        row('Android Hermes bytecode .hbc (bytes)', { app: android.app.bytes, stock: NaN, same: android.same.bytes }, (v) => (Number.isFinite(v) ? int(v) : '-')),
+        row('Android Hermes bytecode .hbc (bytes)', { app: android.app.bytes, stock: android.stock.bytes, same: android.same.bytes }, int),
       ],
     ),
   );
 
-  const marks = Object.fromEntries(WEB_TARGETS.map((t) => [t.name, startup[t.name].map(milestones)]));
-  const m = (name, key) => ms(median(marks[name].map((mark) => mark[key])));
-  const milestoneRow = (label, key, appOnly = false) => [label, m('app', key), appOnly ? '-' : m('stock', key), appOnly ? '-' : m('same', key)];
+  for (const network of NETWORKS) {
+    const marks = Object.fromEntries(WEB_TARGETS.map((t) => [t.name, startup[network.name][t.name].map(milestones)]));
+    const m = (name, key) => ms(median(marks[name].map((mark) => mark[key])));
+    const milestoneRow = (label, key, appOnly = false) => [label, m('app', key), appOnly ? '-' : m('stock', key), appOnly ? '-' : m('same', key)];
+    console.log('');
+    console.log(`Start-up milestones, ${network.label}, medians (ms from navigation start)`);
+    console.log(
+      table(
+        ['', 'app', 'floor, as shipped', "floor, app's options"],
+        [
+          milestoneRow('bundle downloaded', 'scriptEnd'),
+          milestoneRow('long tasks before the text shows, total', 'longTaskMs'),
+          milestoneRow(`fonts requested (${WEB_TARGETS.map((t) => marks[t.name][0].fontFiles).join(' / ')} files)`, 'fontsStart'),
+          milestoneRow('fonts downloaded', 'fontsEnd'),
+          milestoneRow('first content in #root', 'firstRootChildAt'),
+          milestoneRow('dashboard grid in the document (frame)', 'gridAt', true),
+          milestoneRow('first tile in the document (frame)', 'tileAt', true),
+          milestoneRow('first text in its own face', 'visibleAt'),
+          milestoneRow('first contentful paint', 'fcpAt'),
+          milestoneRow('images downloaded', 'imagesEnd'),
+        ],
+      ),
+    );
+  }
+  const unready = (loads) => {
+    const failed = loads.filter((l) => l.fontCheckFailed).length;
+    return `${loads.filter((l) => l.visibleUnreadyAt != null).length}/${loads.length}${failed > 0 ? ` (document.fonts.check() failed in ${failed})` : ''}`;
+  };
   console.log('');
-  console.log('Start-up milestones, medians (ms from navigation start)');
-  console.log(
-    table(
-      ['', 'app', 'floor, as shipped', "floor, app's options"],
-      [
-        milestoneRow('bundle downloaded', 'scriptEnd'),
-        milestoneRow('long tasks before the text shows, total', 'longTaskMs'),
-        milestoneRow(`fonts requested (${WEB_TARGETS.map((t) => marks[t.name][0].fontFiles).join(' / ')} files)`, 'fontsStart'),
-        milestoneRow('fonts downloaded', 'fontsEnd'),
-        milestoneRow('first content in #root', 'firstRootChildAt'),
-        milestoneRow('dashboard grid in the document (frame)', 'gridAt', true),
-        milestoneRow('first tile in the document (frame)', 'tileAt', true),
-        milestoneRow('first frame with the text', 'visibleAt'),
-        milestoneRow('first contentful paint', 'fcpAt'),
-        milestoneRow('images downloaded', 'imagesEnd'),
-      ],
-    ),
-  );
-  const fontsReady = (loads) => `${loads.filter((l) => l.fontsReady === true).length}/${loads.length} (${loads[0].fontFamily})`;
-  console.log(`Text font loaded at the first frame: ${WEB_TARGETS.map((t) => `${t.label} ${fontsReady(startup[t.name])}`).join('; ')}`);
-  console.log(`Font bytes fetched before the app's tile: ${int(marks.app[0].fontBytes)}`);
-  console.log(`Outside requests (aborted): ${WEB_TARGETS.map((t) => `${t.label} ${summarizeOutside(startup[t.name])}`).join('; ')}`);
+  console.log('Loads with the text visible earlier in a face not yet ready (loopback; emulated network), and the text\'s font:');
+  for (const t of WEB_TARGETS) {
+    console.log(`  ${t.label}: ${unready(loopback[t.name])}; ${unready(startup.emulated[t.name])}; ${loopback[t.name][0].fontFamily}`);
+  }
+  console.log(`Network check, bundle downloaded (median; loopback -> emulated), against the least the emulated network allows (2 round trips + the document's and bundle's bytes at its rate):`);
+  for (const t of WEB_TARGETS) {
+    const scriptEnd = (loads) => median(loads.map((l) => milestones(l).scriptEnd));
+    const bytes = median(startup.emulated[t.name].map(transferredToBundle));
+    const least = 2 * EMULATED_NETWORK.latencyMs + (bytes * 8 * 1000) / EMULATED_NETWORK.downloadBitsPerSecond;
+    console.log(`  ${t.label}: ${ms(scriptEnd(loopback[t.name]))} -> ${ms(scriptEnd(startup.emulated[t.name]))} ms (${int(bytes)} bytes over the wire: at least ${ms(least)} ms)`);
+  }
+  const fontMarks = milestones(loopback.app[0]);
+  console.log(`Font bytes fetched before the app's tile: ${int(fontMarks.fontBytes)}`);
+  const all = (name) => NETWORKS.flatMap((n) => startup[n.name][name]);
+  console.log(`Outside requests (aborted): ${WEB_TARGETS.map((t) => `${t.label} ${summarizeOutside(all(t.name))}`).join('; ')}`);
   for (const target of WEB_TARGETS) {
-    for (const error of distinctErrors(startup[target.name])) console.log(`Uncaught in the ${target.label} page: ${error}`);
+    for (const error of distinctErrors(all(target.name))) console.log(`Uncaught in the ${target.label} page: ${error}`);
   }
 
   if (extra.criticalPath) printCriticalPath(extra.criticalPath);
@@ -301,6 +343,7 @@ async function main() {
       appParts.slice(0, 24).map(([group, bytes]) => [group, int(bytes), int(floorParts.get(group) ?? 0), int(bytes - (floorParts.get(group) ?? 0))]),
     ),
   );
+  printHermesComposition(android);
 
   if (extra.profile) printProfile(extra.profile);
 
@@ -312,7 +355,7 @@ async function main() {
     console.log(limitBuildReport(limit));
     console.log(
       `  against the app (${int(appActivities)} activities) in this run: web JS ${ratio(limit.js.bytes, web.app.bytes)}, ` +
-        `gzip -9 ${ratio(limit.js.gzipBytes, web.app.gzipBytes)}, first frame median ${ratio(limit.firstFrame.median, visible.app.median)}`,
+        `gzip -9 ${ratio(limit.js.gzipBytes, web.app.gzipBytes)}, first text in its own face (loopback), median ${ratio(limit.firstFrame.median, visible.loopback.app.median)}`,
     );
   }
 
@@ -330,23 +373,27 @@ async function main() {
     table(
       ['', 'figure', 'limit', ''],
       [
-        [
-          'first frame, median: app against the floor as shipped',
-          ratio(visible.app.median, visible.stock.median),
-          `${TARGETS.firstFrameOverStock.toFixed(2)}x`,
-          verdict(visible.app.median <= TARGETS.firstFrameOverStock * visible.stock.median),
-        ],
-        [
-          "first frame, median: app against the floor with the app's options",
-          ratio(visible.app.median, visible.same.median),
-          `${TARGETS.firstFrameOverSame.toFixed(2)}x`,
-          verdict(visible.app.median <= TARGETS.firstFrameOverSame * visible.same.median),
-        ],
+        ...NETWORKS.map((network) => {
+          const { app, stock } = visible[network.name];
+          const limit = network.network ? TARGETS.firstTextOverStockEmulated : TARGETS.firstTextOverStock;
+          return [
+            `first text in its own face, median, ${network.short}: app against the floor as shipped`,
+            targetRatio(app.median, stock.median),
+            `${limit.toFixed(2)}x`,
+            verdict(app.median <= limit * stock.median),
+          ];
+        }),
         [
           'web JS, gzip -9: app against the floor as shipped',
-          ratio(web.app.gzipBytes, web.stock.gzipBytes),
+          targetRatio(web.app.gzipBytes, web.stock.gzipBytes),
           `${TARGETS.gzipOverStock.toFixed(2)}x`,
           verdict(web.app.gzipBytes <= TARGETS.gzipOverStock * web.stock.gzipBytes),
+        ],
+        [
+          'Android Hermes bytecode: app against the floor as shipped',
+          targetRatio(android.app.bytes, android.stock.bytes),
+          `${TARGETS.hermesOverStock.toFixed(2)}x`,
+          verdict(android.app.bytes <= TARGETS.hermesOverStock * android.stock.bytes),
         ],
         [
           'search at 1,000 activities, median per query',
@@ -360,6 +407,42 @@ async function main() {
           `${PREVIEW_TARGET_MS} ms`,
           preview ? verdict(previewMedian <= PREVIEW_TARGET_MS) : 'not timed',
         ],
+      ],
+    ),
+  );
+}
+
+/** The bytes a load fetched up to and with its bundle: the document and the scripts, as sent (gzipped when the server gzips). */
+function transferredToBundle(load) {
+  const scripts = load.resources.filter((r) => r.name.startsWith('http://localhost') && isScript(r.name));
+  return (load.documentBytes ?? 0) + scripts.reduce((sum, r) => sum + r.bytes, 0);
+}
+
+/**
+ * The Android Hermes bytecode by package, from the source-map exports of the app and the floor as
+ * shipped, beside the shipped bytecode's total (`android`, from the exports without maps).
+ */
+function printHermesComposition(android) {
+  const app = hermesComposition(hermesBundlesWithMaps(outDir('app-android-maps')));
+  const floor = hermesComposition(hermesBundlesWithMaps(outDir('floor-android-maps')));
+  const floorGroups = new Map(floor.groups);
+  const line = (label, a, f) => [label, int(a), int(f), int(a - f)];
+  console.log('');
+  console.log(
+    'Android Hermes bytecode by package (bytes of function bytecode, from the .hbc.map of the exports with source maps: ' +
+      'line 1, column = offset in the functions\' bytecode, each segment\'s bytes up to the next; largest in the app; the floor as shipped)',
+  );
+  console.log(
+    table(
+      ['', 'app', 'floor', 'app - floor'],
+      [
+        ...app.groups.slice(0, 24).map(([group, bytes]) => line(group, bytes, floorGroups.get(group) ?? 0)),
+        line(`all ${app.groups.length} groups' function bytecode (floor: ${floor.groups.length})`, app.fileBytes - app.unattributed, floor.fileBytes - floor.unattributed),
+        line('(not attributed: header, function headers, string, identifier and literal tables)', app.unattributed, floor.unattributed),
+        line('.hbc of the export with source maps', app.fileBytes, floor.fileBytes),
+        // hermesc, asked for a source map, leaves the debug info out of the bytecode.
+        line('(debug info: the shipped .hbc minus the one with source maps)', android.app.bytes - app.fileBytes, android.stock.bytes - floor.fileBytes),
+        line('shipped .hbc (the export without source maps)', android.app.bytes, android.stock.bytes),
       ],
     ),
   );
@@ -428,7 +511,7 @@ function printCriticalPath(rows) {
   console.log(`What the app's tile waits for: ${CRITICAL_PATH_LOADS} cold loads per variant, one response kind held back`);
   console.log(
     table(
-      ['', 'first frame, median (ms)', 'p10 (ms)', 'p90 (ms)', 'shift (ms)'],
+      ['', 'first text in its own face, median (ms)', 'p10 (ms)', 'p90 (ms)', 'shift (ms)'],
       rows.map((row) => [row.name, ms(row.median), ms(row.p10), ms(row.p90), ms(row.median - base)]),
     ),
   );
@@ -471,7 +554,7 @@ function printProfile(results) {
   console.log('');
   console.log(
     `Main-thread self time from navigation start to the text, by package (mean of ${PROFILE_LOADS} profiled loads; ` +
-      `profiled first frame: app ${ms(results.app.wall)} ms, floor with the app's options ${ms(results.same.wall)} ms)`,
+      `profiled first text in its own face: app ${ms(results.app.wall)} ms, floor with the app's options ${ms(results.same.wall)} ms)`,
   );
   const rows = [...app.entries()]
     .filter(([group]) => group !== '(idle)')

@@ -79,6 +79,22 @@ test("the tile's texts are drawn in their own faces from the first frame that sh
   expect(frames.filter((frame) => !frame.ready)).toEqual([]);
 });
 
+test("the page's head names every script the app runs, so that the split ones download beside the first", async ({ page, request }) => {
+  const html = await (await request.get('/')).text();
+  const tagged = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const preloaded = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1]);
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Assalamualaikum Sahabat Lumo! Ketuk untuk melanjutkan' })).toBeVisible();
+  expect(tagged).toHaveLength(1);
+  // The root application is a script of its own, which the page preloads and fetches once.
+  expect(preloaded).toEqual([expect.stringMatching(/^\/_expo\/static\/js\/web\/rootApplication-[0-9a-f]{32}\.js$/)]);
+  expect(fetched.sort()).toEqual([...tagged, ...preloaded].sort());
+});
+
 test("the page's icon is the app's own, made from its description", async ({ page, request }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="icon"]').getAttribute('href');

@@ -2,13 +2,16 @@
 // are left alone): the app, built as every export of it is (scripts/lib/expoExport.mjs), and the
 // floor app twice: as the stack ships it (Expo's defaults, Paper imported as its guide starts
 // it) and with the app's own build options (its export environment, Babel config and Metro
-// resolution; see bench/floor/). Plus web exports with source maps for the composition report.
+// resolution; see bench/floor/), for the web and Android. Plus exports with source maps for the
+// composition reports: web (the app, the floor with the app's options) and Android Hermes
+// bytecode (the app, the floor as shipped).
 
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { EXPORT_ENV, withAbsoluteDescription } from '../../scripts/lib/expoExport.mjs';
+import { preloadSplitScripts } from '../../scripts/lib/scriptPreloads.mjs';
 
 export const REPO_ROOT = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const FLOOR_ROOT = path.join(REPO_ROOT, 'bench', 'floor');
@@ -28,9 +31,12 @@ export const BUILDS = [
   { name: 'app-android', projectRoot: REPO_ROOT, platform: 'android', env: EXPORT_ENV },
   { name: 'floor-web', projectRoot: FLOOR_ROOT, platform: 'web', env: STOCK_ENV },
   { name: 'floor-web-app-options', projectRoot: FLOOR_ROOT, platform: 'web', env: FLOOR_APP_OPTIONS_ENV },
+  { name: 'floor-android', projectRoot: FLOOR_ROOT, platform: 'android', env: STOCK_ENV },
   { name: 'floor-android-app-options', projectRoot: FLOOR_ROOT, platform: 'android', env: FLOOR_APP_OPTIONS_ENV },
   { name: 'app-web-maps', projectRoot: REPO_ROOT, platform: 'web', env: EXPORT_ENV, sourceMaps: true },
   { name: 'floor-web-app-options-maps', projectRoot: FLOOR_ROOT, platform: 'web', env: FLOOR_APP_OPTIONS_ENV, sourceMaps: true },
+  { name: 'app-android-maps', projectRoot: REPO_ROOT, platform: 'android', env: EXPORT_ENV, sourceMaps: true },
+  { name: 'floor-android-maps', projectRoot: FLOOR_ROOT, platform: 'android', env: STOCK_ENV, sourceMaps: true },
 ];
 
 /** This process's environment without any build switch of its own, with `env` over it. */
@@ -42,10 +48,12 @@ function buildEnv(env) {
 /**
  * Runs `expo export` offline for one build, its output in bench-out/logs/<name>.log. The
  * Expo CLI is started from the repository's node_modules, also for the floor app, which has
- * none of its own (its metro.config.js points Metro at the repository's). `onSpawn` is handed
- * the CLI's process as it starts, for a caller that watches it.
+ * none of its own (its metro.config.js points Metro at the repository's). A web export's split
+ * scripts are then preloaded by its page, as in every export of the app
+ * (scripts/lib/scriptPreloads.mjs), unless `preloadScripts` is false (the stock floor's default).
+ * `onSpawn` is handed the CLI's process as it starts, for a caller that watches it.
  */
-export function exportBuild({ name, projectRoot, platform, env, sourceMaps = false, onSpawn }) {
+export function exportBuild({ name, projectRoot, platform, env, sourceMaps = false, preloadScripts = env !== STOCK_ENV, onSpawn }) {
   const logDir = path.join(OUT_ROOT, 'logs');
   mkdirSync(logDir, { recursive: true });
   const logFile = path.join(logDir, `${name}.log`);
@@ -63,6 +71,11 @@ export function exportBuild({ name, projectRoot, platform, env, sourceMaps = fal
     child.on('close', (code, signal) => {
       log.end();
       if (code !== 0) return reject(new Error(`expo export for ${name} failed (${signal ?? `exit code ${code}`}); see ${path.relative(REPO_ROOT, logFile)}`));
+      try {
+        if (platform === 'web' && preloadScripts) preloadSplitScripts(outDir(name));
+      } catch (error) {
+        return reject(error);
+      }
       resolve({ name, seconds: (Date.now() - started) / 1000 });
     });
   });

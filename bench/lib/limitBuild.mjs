@@ -123,7 +123,7 @@ export function limitBuildReport(result) {
       `(up to ${memory.processes} at once, sampled every 100 ms, ${memory.samples} samples); private anonymous memory (RssAnon) ` +
       `${gb(memory.anonBytes)}; the largest single process ${gb(memory.largestProcessBytes)}`,
     `  web JS: ${js.bytes.toLocaleString('en-US')} bytes, ${js.gzipBytes.toLocaleString('en-US')} gzip -9, ${js.files} file${js.files === 1 ? '' : 's'}`,
-    `  first frame with "${result.text}" (the first tile), Chromium ${result.chromium}, ${result.loads} cold loads: ` +
+    `  first text in its own face, "${result.text}" (the first tile), loopback, Chromium ${result.chromium}, ${result.loads} cold loads: ` +
       `median ${ms(firstFrame.median)} (min ${ms(firstFrame.min)}, max ${ms(firstFrame.max)}); JS heap after it ${mb(result.heapUsedBytes)}`,
     `  medians from navigation start: bundle downloaded ${ms(result.scriptEnd)}, first content in #root ${ms(result.firstRootChildAt)}, ` +
       `first tile in the document ${ms(result.tileAt)}; long tasks before the text ${ms(result.longTaskMs)}`,

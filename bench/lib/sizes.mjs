@@ -29,9 +29,20 @@ export function webJsSizes(exportDir) {
   return { files: files.length, bytes, gzipBytes };
 }
 
+const hermesFiles = (exportDir) => filesIn(path.join(exportDir, '_expo', 'static', 'js', 'android'), '.hbc');
+
 export function hermesSizes(exportDir) {
-  const files = filesIn(path.join(exportDir, '_expo', 'static', 'js', 'android'), '.hbc');
+  const files = hermesFiles(exportDir);
   return { files: files.length, bytes: files.reduce((sum, file) => sum + statSync(file).size, 0) };
+}
+
+/**
+ * The bytecode files of a source-map Android export, each with its map: `{ bundle, map }`.
+ * hermesc, asked for a map, leaves the debug info (locations for backtraces) out of the
+ * bytecode, so these files are smaller than the same export's without maps.
+ */
+export function hermesBundlesWithMaps(exportDir) {
+  return hermesFiles(exportDir).map((bundle) => ({ bundle, map: `${bundle}.map` }));
 }
 
 /** The scripts of a source-map web export, each with its map: `{ bundle, map }`. */

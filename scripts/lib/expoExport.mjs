@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import appDescription from './appDescription.cjs';
 import exportEnv from './exportEnv.cjs';
+import { preloadSplitScripts } from './scriptPreloads.mjs';
 
 export const REPO_ROOT = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
@@ -24,7 +25,8 @@ export const withAbsoluteDescription = (env) =>
 
 /**
  * Runs `expo export -p <platform>` into `outputDir` with EXPORT_ENV over `env` (default: this
- * process's environment); rejects when the export fails.
+ * process's environment), a web export's split scripts then preloaded by its page; rejects when
+ * the export fails.
  * @param {{ platform: 'web' | 'android', outputDir: string, env?: NodeJS.ProcessEnv, stdio?: 'inherit' | 'ignore' }} options
  */
 export function expoExport({ platform, outputDir, env = process.env, stdio = 'inherit' }) {
@@ -34,8 +36,13 @@ export function expoExport({ platform, outputDir, env = process.env, stdio = 'in
     const child = spawn('npx', args, { cwd: REPO_ROOT, stdio, env: { ...withAbsoluteDescription(env), ...EXPORT_ENV } });
     child.on('error', (err) => reject(new Error(`could not start the Expo CLI: ${err.message}`)));
     child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export -p ${platform} failed (${signal ? `signal ${signal}` : `exit code ${code}`})`));
+      if (code !== 0) return reject(new Error(`expo export -p ${platform} failed (${signal ? `signal ${signal}` : `exit code ${code}`})`));
+      try {
+        if (platform === 'web') preloadSplitScripts(path.resolve(REPO_ROOT, outputDir));
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
     });
   });
 }
