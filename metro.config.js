@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
 const { GENERATED_MODULE_NAME, generatedModuleFor } = require('./scripts/lib/appDescription.cjs');
 const { withoutPaperIconSet } = require('./scripts/lib/paperIconSet.cjs');
+const { withoutRegeneratorRuntimeOnAndroid } = require('./scripts/lib/regeneratorRuntime.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -29,5 +30,8 @@ if (!config.resolver.assetExts.includes('html')) config.resolver.assetExts.push(
 
 // Left out of both bundles: Paper's icon set (scripts/lib/paperIconSet.cjs) and, with Sentry's own
 // resolver, the browser session replay that the React Native client carries (about 240 kB of the
-// Android bundle; the browser build reports through @sentry/browser, which has none).
-module.exports = withSentryResolver(withoutPaperIconSet(config), false);
+// Android bundle; the browser build reports through @sentry/browser, which has none). Left out of
+// the Android bundle: the regenerator runtime, which Hermes never loads and whose package's
+// `"sideEffects": true` kept Expo's tree shaking from dropping any unused import of a module that
+// imports react-native (about 400 kB of the .hbc; scripts/lib/regeneratorRuntime.cjs).
+module.exports = withSentryResolver(withoutRegeneratorRuntimeOnAndroid(withoutPaperIconSet(config)), false);
