@@ -28,9 +28,10 @@ import { startServer } from '../scripts/lib/webServer.mjs';
 import { exportBuild, OUT_ROOT, outDir, REPO_ROOT } from './lib/builds.mjs';
 import { copySource, findDeferrals, makeStatic } from './lib/deferrals.mjs';
 import { EXPORT_ENV } from '../scripts/lib/expoExport.mjs';
-import { coldLoad, firstPageText, launchChromium } from './lib/firstFrame.mjs';
+import { firstPageText, launchChromium } from './lib/firstFrame.mjs';
+import { interleavedLoads, pairedDifference } from './lib/interleaved.mjs';
 import { webJsSizes } from './lib/sizes.mjs';
-import { median, quantile, spread } from './lib/stats.mjs';
+import { median, spread } from './lib/stats.mjs';
 
 const MIN_LOADS = 15;
 
@@ -132,7 +133,7 @@ async function main() {
 
     const servers = [];
     let browser;
-    const loads = Object.fromEntries(variants.map((v) => [v.name, []]));
+    const loads = {};
     try {
       const targets = [];
       for (const variant of variants) {
@@ -142,16 +143,7 @@ async function main() {
       }
       browser = await launchChromium();
       console.log(`First frame with "${text}" in Chromium ${browser.version()}: ${opts.loads} cold loads each, interleaved`);
-      // One untimed load each: the first load of a browser pays for starting its processes.
-      for (const target of targets) await coldLoad(browser, target);
-      for (let round = 0; round < opts.loads; round++) {
-        // Each round starts with another build and runs the other way round, so that no build
-        // always follows the same one.
-        const turned = [...targets.slice(round % targets.length), ...targets.slice(0, round % targets.length)];
-        for (const target of round % 2 === 0 ? turned : turned.reverse()) loads[target.name].push(await coldLoad(browser, target));
-        process.stdout.write(`\r  cold loads: ${round + 1}/${opts.loads}`);
-      }
-      process.stdout.write('\n');
+      Object.assign(loads, await interleavedLoads(browser, targets, opts.loads));
     } finally {
       await browser?.close();
       for (const server of servers) await server.close();
@@ -164,14 +156,14 @@ async function main() {
       const longTasks = loads[variant.name].map((l) => l.longTasks.filter(([start]) => start < l.visibleAt).reduce((sum, [, duration]) => sum + duration, 0));
       const first = spread(visible);
       // Paired by round: the two loads of a round ran seconds apart, on the same machine load.
-      const diffs = visible.map((v, i) => v - base[i]);
+      const diff = pairedDifference(visible, base);
       const size = webJsSizes(outDir(`deferrals/${variant.name}`));
       return [
         variant.label,
         ms(first.median),
         ms(first.p10),
         ms(first.p90),
-        variant === variants[0] ? '-' : `${signed(median(diffs))} (${signed(quantile(diffs, 0.25))} to ${signed(quantile(diffs, 0.75))})`,
+        variant === variants[0] ? '-' : `${signed(diff.median)} (${signed(diff.q1)} to ${signed(diff.q3)})`,
         ms(median(longTasks)),
         (median(loads[variant.name].map((l) => l.heapUsedBytes)) / 1e6).toFixed(2),
         int(size.bytes),

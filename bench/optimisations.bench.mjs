@@ -51,7 +51,7 @@ const fontBytesBefore = (load) =>
 async function main() {
   const { loads } = options(process.argv.slice(2));
   const work = mkdtempSync(path.join(os.tmpdir(), 'optimisations-'));
-  const variants = [{ name: 'source', label: 'as the source has it', edits: [] }, ...WITHOUT.map((v) => ({ ...v, label: `without: ${v.label}` })), { ...WITHOUT_ALL, label: `without: ${WITHOUT_ALL.label}` }];
+  const variants = [{ name: 'as-source', label: 'as the source has it', edits: [] }, ...WITHOUT.map((v) => ({ ...v, label: `without: ${v.label}` })), { ...WITHOUT_ALL, label: `without: ${WITHOUT_ALL.label}` }];
   const servers = [];
   let browser;
   try {
@@ -91,7 +91,7 @@ async function main() {
     console.log('');
     console.log(`Start-up optimisations, one run (${new Date().toISOString()}), ${loads} interleaved cold loads each per network`);
     for (const network of networks) {
-      const base = network.loads.source.map((l) => l.visibleAt);
+      const base = network.loads['as-source'].map((l) => l.visibleAt);
       console.log('');
       console.log(network.label);
       console.log(
@@ -107,7 +107,7 @@ async function main() {
               ms(first.median),
               ms(first.p10),
               ms(first.p90),
-              variant.name === 'source' ? '-' : `${signed(diff.median)} (${signed(diff.q1)} to ${signed(diff.q3)})`,
+              variant.name === 'as-source' ? '-' : `${signed(diff.median)} (${signed(diff.q1)} to ${signed(diff.q3)})`,
               int(median(network.loads[variant.name].map(fontBytesBefore))),
               int(size.bytes),
               int(size.gzipBytes),
