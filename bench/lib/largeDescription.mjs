@@ -47,6 +47,8 @@ export function largeDescription(activities) {
     return {
       ...page,
       routeId: websiteRouteId(n),
+      // Paths are unique: each copy has its own.
+      ...(page.path === undefined ? {} : { path: `${page.path}-${n}` }),
       title: `${page.title} ${n}`,
       subtitle: `${page.subtitle ?? ''} (page ${n})`.trim(),
       keywords: [...(page.keywords ?? []), `${slug}${n}`, `page ${n}`],

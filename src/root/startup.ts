@@ -99,7 +99,9 @@ export function run(startup: Startup): RunningApp {
   if (config.adNetworks.some((network) => network.kind === 'adMob')) initMobileAds(platform.adsSdk);
   // The first page's text faces load side by side with the services; the page waits for them.
   const textFaces = failureOf(platform.fonts.load(firstPageFaces(config)));
-  // Fetched and compiled meanwhile too; what fails to load fails the runner.
+  // The root application's modules are fetched and compiled meanwhile (in the browser a script
+  // of its own, which the page preloads); the runner attaches them once the services have
+  // started, and fails, so that crash reporting has it, if they did not load.
   const rootApp = import('./rootApplication');
   rootApp.catch(() => {});
   const lifetime = new Lifetime();
@@ -126,16 +128,16 @@ async function guarded(body: () => Promise<void>, onError: (error: unknown) => P
   }
 }
 
-/**
- * The app runner. What escapes it is an uncaught error, which the crash-reporting client
- * reports itself. After a stop it goes no further than the step it is waiting for.
- */
 /** What start-up set loading before the runner. */
 interface Loading {
   readonly textFaces: Promise<Failure>;
   readonly rootApp: Promise<typeof import('./rootApplication')>;
 }
 
+/**
+ * The app runner. What escapes it is an uncaught error, which the crash-reporting client
+ * reports itself. After a stop it goes no further than the step it is waiting for.
+ */
 async function runApp(config: AppConfig, { platform, attach }: Startup, { textFaces, rootApp }: Loading, lifetime: Lifetime): Promise<void> {
   if (lifetime.stopped) return;
   const crash = platform.crashReporting;
