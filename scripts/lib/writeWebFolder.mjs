@@ -4,6 +4,7 @@
 // Run by webFolder.cjs, with the app's TypeScript compiled on load (registerTs.cjs):
 //   node --require ./scripts/lib/registerTs.cjs scripts/lib/writeWebFolder.mjs <folder>
 // with `{ "descriptionFile": ..., "settings": ... }` on standard input.
+import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
@@ -29,13 +30,21 @@ function ttfOf(name) {
   return require.resolve(`@expo-google-fonts/${family.toLowerCase()}/${variant.join('_')}/${name}.ttf`);
 }
 
+const CONVERTER_VERSION = require('ttf2woff2/package.json').version;
+
+/** Where the cache keeps a face, named by its TTF's bytes and the converter's version. */
+function cachedFace(name) {
+  const hash = createHash('sha256').update(readFileSync(ttfOf(name))).update(CONVERTER_VERSION).digest('hex').slice(0, 16);
+  return path.join(FACE_CACHE, `${name}.${hash}.woff2`);
+}
+
 /** Converts the faces missing from the cache, side by side. */
 async function convertMissing(names) {
   mkdirSync(FACE_CACHE, { recursive: true });
-  const queue = names.filter((name) => !existsSync(path.join(FACE_CACHE, `${name}.woff2`)));
+  const queue = names.filter((name) => !existsSync(cachedFace(name)));
   const convert = async () => {
     for (let name = queue.pop(); name; name = queue.pop()) {
-      const workerData = { ttf: ttfOf(name), woff2: path.join(FACE_CACHE, `${name}.woff2`) };
+      const workerData = { ttf: ttfOf(name), woff2: cachedFace(name) };
       await new Promise((resolve, reject) => {
         const worker = new Worker(new URL('./woff2Worker.mjs', import.meta.url), { workerData, execArgv: [] });
         worker.once('message', resolve);
@@ -72,7 +81,7 @@ async function main() {
   const next = `${folder}.${process.pid}.tmp`;
   rmSync(next, { recursive: true, force: true });
   mkdirSync(path.join(next, WEB_FONT_FOLDER), { recursive: true });
-  for (const name of config.textFaces) copyFileSync(path.join(FACE_CACHE, `${name}.woff2`), path.join(next, WEB_FONT_FOLDER, `${name}.woff2`));
+  for (const name of config.textFaces) copyFileSync(cachedFace(name), path.join(next, WEB_FONT_FOLDER, `${name}.woff2`));
   writeFileSync(path.join(next, 'index.html'), pageWithPreloads(firstPageFaces(config)));
   rmSync(folder, { recursive: true, force: true });
   renameSync(next, folder);
