@@ -19,16 +19,14 @@
 // to bench-out/deferrals/ (logs in bench-out/logs/deferrals/). The app is the one
 // APP_DESCRIPTION selects (Lumotrail by default), timed to its first page's text.
 
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startServer } from '../scripts/lib/webServer.mjs';
-import { exportBuild, OUT_ROOT, outDir, REPO_ROOT } from './lib/builds.mjs';
-import { copySource, findDeferrals, makeStatic } from './lib/deferrals.mjs';
-import { EXPORT_ENV } from '../scripts/lib/expoExport.mjs';
-import { firstPageText, launchChromium } from './lib/firstFrame.mjs';
+import { outDir, REPO_ROOT } from './lib/builds.mjs';
+import { appTextIn, copySource, exportVariantCopies, findDeferrals, makeStatic } from './lib/deferrals.mjs';
+import { launchChromium } from './lib/firstFrame.mjs';
 import { interleavedLoads, pairedDifference } from './lib/interleaved.mjs';
 import { webJsSizes } from './lib/sizes.mjs';
 import { median, spread } from './lib/stats.mjs';
@@ -96,21 +94,17 @@ async function exportVariants(opts, work) {
   for (const d of deferrals) console.log(`  ${d.file}:${d.line}  ${d.module}`);
   const variants = variantsOf(deferrals, opts.by);
 
-  const { loadDescription } = createRequire(import.meta.url)(path.join(source, 'src/config/description/check.js'));
-  const descriptionFile = process.env.APP_DESCRIPTION ? path.resolve(process.env.APP_DESCRIPTION) : path.join(source, 'apps/lumotrail/app.json');
-  const text = firstPageText(loadDescription(descriptionFile).description);
-
-  console.log('Exporting (logs in bench-out/logs/deferrals/):');
-  mkdirSync(path.join(OUT_ROOT, 'logs', 'deferrals'), { recursive: true });
-  // The exports of an earlier run go: the manifest written at the end names this run's.
-  rmSync(outDir('deferrals'), { recursive: true, force: true });
-  for (const variant of variants) {
-    const dir = path.join(work, variant.name);
-    cpSync(source, dir, { recursive: true, verbatimSymlinks: true });
-    for (const { file, modules } of variant.changes) makeStatic(dir, file, modules);
-    const { seconds } = await exportBuild({ name: `deferrals/${variant.name}`, projectRoot: dir, platform: 'web', env: EXPORT_ENV });
-    console.log(`  ${variant.name.padEnd(12)} ${seconds.toFixed(1)} s  ${variant.label}`);
-  }
+  const text = appTextIn(source);
+  // The manifest written at the end names this run's exports.
+  await exportVariantCopies({
+    work,
+    source,
+    folder: 'deferrals',
+    variants,
+    change: (dir, variant) => {
+      for (const { file, modules } of variant.changes) makeStatic(dir, file, modules);
+    },
+  });
   const manifest = { from, text, variants: variants.map(({ name, label }) => ({ name, label })) };
   writeFileSync(MANIFEST, JSON.stringify(manifest, null, 2));
   return manifest;

@@ -10,16 +10,14 @@
 // to bench-out/optimisations/ (logs in bench-out/logs/optimisations/). The app is the one
 // APP_DESCRIPTION selects (Lumotrail by default).
 
-import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { EXPORT_ENV } from '../scripts/lib/expoExport.mjs';
 import { startServer } from '../scripts/lib/webServer.mjs';
-import { exportBuild, OUT_ROOT, outDir, REPO_ROOT } from './lib/builds.mjs';
-import { copySource } from './lib/deferrals.mjs';
-import { EMULATED_NETWORK, firstPageText, launchChromium } from './lib/firstFrame.mjs';
+import { outDir, REPO_ROOT } from './lib/builds.mjs';
+import { appTextIn, copySource, exportVariantCopies } from './lib/deferrals.mjs';
+import { EMULATED_NETWORK, launchChromium } from './lib/firstFrame.mjs';
 import { interleavedLoads, pairedDifference } from './lib/interleaved.mjs';
 import { applyEdits, WITHOUT, WITHOUT_ALL } from './lib/optimisations.mjs';
 import { webJsSizes } from './lib/sizes.mjs';
@@ -57,20 +55,8 @@ async function main() {
   try {
     const source = path.join(work, 'source');
     await copySource(REPO_ROOT, source);
-    const { loadDescription } = createRequire(import.meta.url)(path.join(source, 'src/config/description/check.js'));
-    const descriptionFile = process.env.APP_DESCRIPTION ? path.resolve(process.env.APP_DESCRIPTION) : path.join(source, 'apps/lumotrail/app.json');
-    const text = firstPageText(loadDescription(descriptionFile).description);
-
-    console.log('Exporting (logs in bench-out/logs/optimisations/):');
-    mkdirSync(path.join(OUT_ROOT, 'logs', 'optimisations'), { recursive: true });
-    rmSync(outDir('optimisations'), { recursive: true, force: true });
-    for (const variant of variants) {
-      const dir = path.join(work, variant.name);
-      cpSync(source, dir, { recursive: true, verbatimSymlinks: true });
-      applyEdits(dir, variant.edits);
-      const { seconds } = await exportBuild({ name: `optimisations/${variant.name}`, projectRoot: dir, platform: 'web', env: EXPORT_ENV, preloadScripts: variant.preloadScripts });
-      console.log(`  ${variant.name.padEnd(16)} ${seconds.toFixed(1)} s  ${variant.label}`);
-    }
+    const text = appTextIn(source);
+    await exportVariantCopies({ work, source, folder: 'optimisations', variants, change: (dir, variant) => applyEdits(dir, variant.edits) });
 
     const targets = [];
     for (const variant of variants) {

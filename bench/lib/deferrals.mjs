@@ -1,10 +1,16 @@
 // The app's deferred modules: `require('m') as typeof import('m')` where a module is first used,
 // so that start-up does not evaluate it. A source tree can be copied with some of them turned
-// into plain static imports, to build the app both ways and see what a deferral buys.
+// into plain static imports, to build the app both ways and see what a deferral buys; and copies
+// of a source tree exported side by side, each changed in its own way.
 
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+
+import { EXPORT_ENV } from '../../scripts/lib/expoExport.mjs';
+import { exportBuild, OUT_ROOT, outDir } from './builds.mjs';
+import { firstPageText } from './firstFrame.mjs';
 
 const DEFERRAL = /require\((['"])([^'"]+)\1\) as typeof import\(\1\2\1\)/g;
 const isSource = (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts');
@@ -83,6 +89,31 @@ export async function copySource(repoRoot, dir, commit) {
     `${readFileSync(metroConfig, 'utf8')}\nmodule.exports.watchFolders = [...(module.exports.watchFolders ?? []), ${JSON.stringify(nodeModules)}];\n` +
       `module.exports.resolver.nodeModulesPaths = [${JSON.stringify(nodeModules)}];\n`,
   );
+}
+
+/** The text the first frame is timed to in the copy `source`: the selected description's first page's. */
+export function appTextIn(source) {
+  const { loadDescription } = createRequire(import.meta.url)(path.join(source, 'src/config/description/check.js'));
+  const descriptionFile = process.env.APP_DESCRIPTION ? path.resolve(process.env.APP_DESCRIPTION) : path.join(source, 'apps/lumotrail/app.json');
+  return firstPageText(loadDescription(descriptionFile).description);
+}
+
+/**
+ * Exports each variant (`{ name, label, preloadScripts? }`) from its own copy of `source` in
+ * `work`, `change(dir, variant)` applied to the copy, into bench-out/<folder>/<name>.
+ */
+export async function exportVariantCopies({ work, source, folder, variants, change }) {
+  console.log(`Exporting (logs in bench-out/logs/${folder}/):`);
+  mkdirSync(path.join(OUT_ROOT, 'logs', folder), { recursive: true });
+  // The exports of an earlier run go.
+  rmSync(outDir(folder), { recursive: true, force: true });
+  for (const variant of variants) {
+    const dir = path.join(work, variant.name);
+    cpSync(source, dir, { recursive: true, verbatimSymlinks: true });
+    change(dir, variant);
+    const { seconds } = await exportBuild({ name: `${folder}/${variant.name}`, projectRoot: dir, platform: 'web', env: EXPORT_ENV, preloadScripts: variant.preloadScripts });
+    console.log(`  ${variant.name.padEnd(16)} ${seconds.toFixed(1)} s  ${variant.label}`);
+  }
 }
 
 /** Turns the deferrals of `modules` in `file` (relative to `dir`) into static imports. */

@@ -6,6 +6,8 @@
 // the stock floor's (docs/performance.md); paperIconSet.test.js fails when Paper asks for it otherwise.
 const path = require('node:path');
 
+const { withEmptyModules } = require('./emptyModules.cjs');
+
 const ICON_SETS = [
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -25,18 +27,6 @@ function isPaperIconSet(moduleName, originModulePath) {
  * `config` with Paper's icon set resolved to an empty module.
  * @param {import('metro-config').ConfigT} config
  */
-function withoutPaperIconSet(config) {
-  const resolveRequest = config.resolver.resolveRequest;
-  return {
-    ...config,
-    resolver: {
-      ...config.resolver,
-      resolveRequest: (context, moduleName, platform) =>
-        isPaperIconSet(moduleName, context.originModulePath)
-          ? { type: 'empty' }
-          : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform),
-    },
-  };
-}
+const withoutPaperIconSet = (config) => withEmptyModules(config, (moduleName, context) => isPaperIconSet(moduleName, context.originModulePath));
 
 module.exports = { ICON_SETS, isPaperIconSet, withoutPaperIconSet };

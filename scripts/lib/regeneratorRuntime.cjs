@@ -10,24 +10,15 @@
 // is 3,369,158 bytes with the runtime and 2,972,509 without (6,106 bytes of that the runtime's own
 // bytecode); regeneratorRuntime.test.js fails when the Babel preset starts compiling generators away.
 
+const { withEmptyModules } = require('./emptyModules.cjs');
+
 const REGENERATOR_RUNTIME = 'regenerator-runtime/runtime';
 
 /**
  * `config` with the regenerator runtime resolved to an empty module on Android.
  * @param {import('metro-config').ConfigT} config
  */
-function withoutRegeneratorRuntimeOnAndroid(config) {
-  const resolveRequest = config.resolver.resolveRequest;
-  return {
-    ...config,
-    resolver: {
-      ...config.resolver,
-      resolveRequest: (context, moduleName, platform) =>
-        platform === 'android' && moduleName === REGENERATOR_RUNTIME
-          ? { type: 'empty' }
-          : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform),
-    },
-  };
-}
+const withoutRegeneratorRuntimeOnAndroid = (config) =>
+  withEmptyModules(config, (moduleName, _context, platform) => platform === 'android' && moduleName === REGENERATOR_RUNTIME);
 
 module.exports = { REGENERATOR_RUNTIME, withoutRegeneratorRuntimeOnAndroid };
