@@ -30,6 +30,7 @@ import { launchChromium } from './lib/firstFrame.mjs';
 import { interleavedLoads, pairedDifference } from './lib/interleaved.mjs';
 import { webJsSizes } from './lib/sizes.mjs';
 import { median, spread } from './lib/stats.mjs';
+import { int, ms, signed, table } from './lib/format.mjs';
 
 const MIN_LOADS = 15;
 
@@ -70,15 +71,7 @@ function variantsOf(deferrals, by) {
   ];
 }
 
-const ms = (v) => (Number.isFinite(v) ? v.toFixed(1) : '-');
-const signed = (v) => (Number.isFinite(v) ? `${v >= 0 ? '+' : ''}${v.toFixed(1)}` : '-');
-const int = (n) => n.toLocaleString('en-US');
 
-function table(header, rows) {
-  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((row) => String(row[c] ?? '').length)));
-  const line = (cells) => cells.map((cell, c) => (c === 0 ? String(cell).padEnd(widths[c]) : String(cell).padStart(widths[c]))).join('   ');
-  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
-}
 
 /** What the exports in bench-out/deferrals/ were built from, for --skip-build. */
 const MANIFEST = outDir('deferrals/builds.json');

@@ -22,6 +22,7 @@ import { interleavedLoads, pairedDifference } from './lib/interleaved.mjs';
 import { applyEdits, WITHOUT, WITHOUT_ALL } from './lib/optimisations.mjs';
 import { webJsSizes } from './lib/sizes.mjs';
 import { median, spread } from './lib/stats.mjs';
+import { int, ms, signed, table } from './lib/format.mjs';
 
 const MIN_LOADS = 15;
 
@@ -32,15 +33,7 @@ function options(argv) {
   return { loads };
 }
 
-const ms = (v) => (Number.isFinite(v) ? v.toFixed(1) : '-');
-const signed = (v) => (Number.isFinite(v) ? `${v >= 0 ? '+' : ''}${v.toFixed(1)}` : '-');
-const int = (n) => n.toLocaleString('en-US');
 
-function table(header, rows) {
-  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((row) => String(row[c] ?? '').length)));
-  const line = (cells) => cells.map((cell, c) => (c === 0 ? String(cell).padEnd(widths[c]) : String(cell).padStart(widths[c]))).join('   ');
-  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
-}
 
 /** Bytes of local fonts fetched before the text showed. */
 const fontBytesBefore = (load) =>

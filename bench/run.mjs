@@ -43,6 +43,7 @@ import { limitBuildReport, measureLimitBuild } from './lib/limitBuild.mjs';
 import { measurePreviewEdits, PREVIEW_TARGET_MS, previewEditReport } from './lib/previewEdit.mjs';
 import { hermesBundlesWithMaps, hermesSizes, webJsSizes, webScriptsWithMaps } from './lib/sizes.mjs';
 import { median, quantile, spread } from './lib/stats.mjs';
+import { int, ms, table } from './lib/format.mjs';
 
 const { loadDescription } = createRequire(import.meta.url)('../src/config/description/check.js');
 /** The text whose first frame is timed: the first tile's title, or the first page's title. */
@@ -75,19 +76,12 @@ function options(argv) {
 // ---------------------------------------------------------------------------------------------
 // Formatting
 
-const ms = (v) => (Number.isFinite(v) ? v.toFixed(1) : '-');
 const ms3 = (v) => (Number.isFinite(v) ? (v < 10 ? v.toFixed(3) : v.toFixed(1)) : '-');
 const mb = (bytes) => (bytes / 1e6).toFixed(2);
-const int = (n) => n.toLocaleString('en-US');
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
 /** A ratio against a target: one more digit, so that a figure just over its limit does not print as the limit. */
 const targetRatio = (a, b) => (b > 0 ? `${(a / b).toFixed(3)}x` : '-');
 
-function table(header, rows) {
-  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((row) => String(row[c] ?? '').length)));
-  const line = (cells) => cells.map((cell, c) => (c === 0 ? String(cell).padEnd(widths[c]) : String(cell).padStart(widths[c]))).join('   ');
-  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
-}
 
 // ---------------------------------------------------------------------------------------------
 // Start-up in the browser
