@@ -3,7 +3,7 @@
 // after the first frame.
 import { findActivity, type AppConfig } from '../config/config';
 import { buttonTextStyles } from './dashboard/buttonText';
-import { resolveButtons } from './dashboard/resolveButtons';
+import { buttonsOf } from './dashboard/resolveButtons';
 
 /** The faces of `config.textFaces` the first page draws: a dashboard's tile texts; every face for any other page. */
 export function firstPageFaces(config: AppConfig): readonly string[] {
@@ -11,7 +11,8 @@ export function firstPageFaces(config: AppConfig): readonly string[] {
   if (page?.kind !== 'dashboard') return config.textFaces;
   const theme = page.theme ?? config.theme;
   const drawn = new Set(
-    resolveButtons(page, config).flatMap((button) => {
+    // The tiles the dashboard resolves once and keeps: start-up and its first render share them.
+    buttonsOf(page, config).flatMap((button) => {
       const { title, subtitle } = buttonTextStyles(button, theme);
       return [title.fontFamily, subtitle.fontFamily];
     }),
